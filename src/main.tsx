@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import { appConfig, ConfigError } from './config';
+import { AppRoot } from './app/app-root';
+
+function showConfigProblem(error: ConfigError) {
+  const root = document.getElementById('root')!;
+  document.getElementById('splash')?.remove();
+  const pre = document.createElement('pre');
+  pre.style.cssText = 'white-space:pre-wrap;padding:16px;color:#f44336';
+  pre.textContent = error.message;
+  root.replaceChildren(pre);
+  console.error(error.message);
+}
+
+try {
+  appConfig();
+  document.getElementById('splash')?.remove();
+  createRoot(document.getElementById('root')!).render(<AppRoot />);
+} catch (error) {
+  if (error instanceof ConfigError) showConfigProblem(error);
+  else throw error;
+}

@@ -1,0 +1,58 @@
+import '@testing-library/jest-dom/vitest';
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { reduceMotion, unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { fakeNetwork, takeUnhandledRequests } from './fake-network';
+
+// antd-mobile renders toasts and dialogs through its own root; React 19 needs this shim.
+unstableSetRender((node, container) => {
+  const holder = container as Element & { __root?: Root };
+  holder.__root ??= createRoot(container);
+  holder.__root.render(node);
+  return async () => {
+    holder.__root?.unmount();
+    delete holder.__root;
+  };
+});
+// Without it dialog buttons keep pointer-events: none and cannot be clicked.
+reduceMotion();
+
+Element.prototype.setPointerCapture ??= () => {};
+Element.prototype.releasePointerCapture ??= () => {};
+Element.prototype.hasPointerCapture ??= () => false;
+Element.prototype.scrollTo ??= () => {};
+Element.prototype.scrollIntoView ??= () => {};
+// jsdom has no layout: InfiniteScroll waits for a non-null offsetParent.
+Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+  configurable: true,
+  get() {
+    return this.parentNode;
+  },
+});
+// In Vitest's jsdom `window instanceof Window` is false, and PullToRefresh then never ends its drag loop.
+Object.defineProperty(window.Window, Symbol.hasInstance, {
+  configurable: true,
+  value: (v: unknown) => v === window || (typeof v === 'object' && v !== null && 'document' in v),
+});
+window.matchMedia ??= vi.fn().mockImplementation((query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addListener: () => {},
+  removeListener: () => {},
+  addEventListener: () => {},
+  removeEventListener: () => {},
+  dispatchEvent: () => false,
+}));
+window.HTMLMediaElement.prototype.play = vi.fn().mockResolvedValue(undefined);
+window.HTMLMediaElement.prototype.pause = vi.fn();
+
+beforeAll(() => fakeNetwork.listen({ onUnhandledRequest: () => {} }));
+afterEach(() => {
+  cleanup();
+  fakeNetwork.resetHandlers();
+  const unhandled = takeUnhandledRequests();
+  expect(unhandled, 'requests without a fake-network handler').toEqual([]);
+});
+afterAll(() => fakeNetwork.close());
