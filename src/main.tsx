@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { appConfig, ConfigError } from './config';
 import { AppRoot } from './app/app-root';
+import { installOverlayRenderer } from './core/ui';
 
 function showConfigProblem(error: ConfigError) {
   const root = document.getElementById('root')!;
@@ -11,6 +12,8 @@ function showConfigProblem(error: ConfigError) {
   root.replaceChildren(pre);
   console.error(error.message);
 }
+
+installOverlayRenderer();
 
 try {
   appConfig();

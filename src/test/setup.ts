@@ -1,20 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { reduceMotion, unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { reduceMotion } from 'antd-mobile';
+import { installOverlayRenderer } from '../core/ui';
 import { fakeNetwork, takeUnhandledRequests } from './fake-network';
 
-// antd-mobile renders toasts and dialogs through its own root; React 19 needs this shim.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { __root?: Root };
-  holder.__root ??= createRoot(container);
-  holder.__root.render(node);
-  return async () => {
-    holder.__root?.unmount();
-    delete holder.__root;
-  };
-});
+installOverlayRenderer();
 // Without it dialog buttons keep pointer-events: none and cannot be clicked.
 reduceMotion();
 

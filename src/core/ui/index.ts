@@ -1,0 +1,16 @@
+export { Colors } from './colors';
+export {
+  showShortToast,
+  showLongToast,
+  showErrorToast,
+  showPlainToast,
+  shortToastMs,
+  longToastMs,
+  type ToastOptions,
+} from './toast';
+export { MessageDialog, type MessageDialogProps } from './message-dialog';
+export { showMessageDialog } from './show-message-dialog';
+export { LoadingIndicator, buildLoadingIndicator } from './loading-indicator';
+export { formatTimestamp, formatDateTime } from './date-format';
+export { StickyTabBarDelegate } from './sticky-tab-bar';
+export { installOverlayRenderer } from './overlay-renderer';
