@@ -1,0 +1,23 @@
+import { createEventBus } from './event-bus';
+
+/** A cart row's new total, sent to both cart pages. */
+export interface CartTotalChanged {
+  amount: number;
+  itemCount: number;
+  rowIndex: number;
+}
+
+export type AddressSaved = Record<string, never>;
+
+export type WatchHistoryChanged = Record<string, never>;
+
+export const cartBus = createEventBus<CartTotalChanged>();
+
+/** Fired when a new address is saved; nothing listens. */
+export const addressSavedBus = createEventBus<AddressSaved>();
+
+/** Carries an address record (the shop's `UserAddress`); nothing fires it. */
+export const addressBus = createEventBus<object>();
+
+/** Fired when the related-video page opens; nothing listens. */
+export const watchHistoryBus = createEventBus<WatchHistoryChanged>();

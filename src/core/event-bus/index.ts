@@ -1,0 +1,11 @@
+export { createEventBus, type EventBus, type BusListener } from './event-bus';
+export {
+  cartBus,
+  addressSavedBus,
+  addressBus,
+  watchHistoryBus,
+  type CartTotalChanged,
+  type AddressSaved,
+  type WatchHistoryChanged,
+} from './buses';
+export { useBusListener } from './use-bus-listener';

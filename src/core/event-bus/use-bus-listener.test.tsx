@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { cartBus, type CartTotalChanged } from './buses';
+import { useBusListener } from './use-bus-listener';
+
+function CartTotal({ onEvent }: { onEvent: (event: CartTotalChanged) => void }) {
+  const [amount, setAmount] = useState(0);
+  useBusListener(cartBus, (event) => {
+    onEvent(event);
+    setAmount(event.amount);
+  });
+  return <p>合计 {amount}</p>;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('useBusListener', () => {
+  it('updates a mounted page and stops listening when it unmounts', async () => {
+    const onEvent = vi.fn();
+    const { unmount } = render(<CartTotal onEvent={onEvent} />);
+    cartBus.fire({ amount: 12.5, itemCount: 2, rowIndex: 0 });
+    await settle();
+    expect(screen.getByText('合计 12.5')).toBeInTheDocument();
+
+    unmount();
+    cartBus.fire({ amount: 3, itemCount: 1, rowIndex: 1 });
+    await settle();
+    expect(onEvent).toHaveBeenCalledTimes(1);
+  });
+});
