@@ -14,3 +14,11 @@ export { LoadingIndicator, buildLoadingIndicator } from './loading-indicator';
 export { formatTimestamp, formatDateTime } from './date-format';
 export { StickyTabBarDelegate } from './sticky-tab-bar';
 export { installOverlayRenderer } from './overlay-renderer';
+export {
+  imageCacheKey,
+  networkImage,
+  NetworkImage,
+  buildNetworkImage,
+  type NetworkImageProps,
+  type ImageFit,
+} from './network-image';

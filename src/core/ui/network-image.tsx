@@ -1,0 +1,65 @@
+import { useState, type CSSProperties } from 'react';
+import { getImageCache } from '../../platform/image-cache';
+
+/** The cache key of an image URL: everything after its last "/", query included. */
+export function imageCacheKey(url: string): string {
+  return url.slice(url.lastIndexOf('/') + 1);
+}
+
+const cacheable = (url: string) => /^https?:\/\//i.test(url);
+
+/**
+ * The src to show `url` with: the image kept under its cache key when there is one (so two URLs
+ * ending in the same file name show one image), else `url` itself, which is then loaded into the cache.
+ */
+export function networkImage(url: string): string {
+  const key = imageCacheKey(url);
+  const cache = getImageCache();
+  const kept = cache.lookup(key);
+  if (kept) return kept;
+  if (cacheable(url)) void cache.load(key, url);
+  return url;
+}
+
+export type ImageFit = 'cover' | 'contain' | 'fill';
+
+export interface NetworkImageProps {
+  url: string;
+  fit?: ImageFit;
+  width?: number | string;
+  height?: number | string;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** An image view of `url` through the image cache, with the given fit and size. */
+export function NetworkImage({
+  url,
+  fit = 'cover',
+  width,
+  height,
+  alt = '',
+  className,
+  style,
+}: NetworkImageProps) {
+  // A kept image can be evicted (its object URL revoked) before this view shows it: then use the URL.
+  const [rawFor, setRawFor] = useState<string | null>(null);
+  const src = rawFor === url ? url : networkImage(url);
+  const box: CSSProperties = { width, height, objectFit: fit, display: 'block', ...style };
+  if (!url) return <div className={className} style={box} role="img" aria-label={alt} />;
+  return (
+    <img
+      className={className}
+      style={box}
+      src={src}
+      alt={alt}
+      decoding="async"
+      onError={() => {
+        if (src !== url) setRawFor(url);
+      }}
+    />
+  );
+}
+
+export const buildNetworkImage = NetworkImage;

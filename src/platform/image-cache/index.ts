@@ -1,0 +1,12 @@
+export {
+  createImageCache,
+  createBrowserImageCacheBackend,
+  getImageCache,
+  setImageCache,
+  setImageCacheLimits,
+  defaultImageCacheLimits,
+  type ImageCache,
+  type ImageCacheBackend,
+  type ImageCacheLimits,
+  type ImageCacheStats,
+} from './image-cache';
