@@ -1,0 +1,133 @@
+/**
+ * Endpoint registry of the stand-in service.
+ *
+ * A feature module is one file that registers its endpoints at import time and declares its state
+ * slice with `defineSlice` (store.ts); service/routes.ts imports each module with one line.
+ *
+ *   api.post('craftRecList/get', ({ body, store }) => ..., { session?: boolean, testOnly?: boolean })
+ *   api.get('some/path', ({ query }) => ...)
+ *
+ * `api` paths sit under "/api/" (never start them with "/"). A handler returns the `data` of a
+ * success envelope `{ code: 0, msg: "", data }`, or throws `new ServiceFailure(msg, code = 1)` for a
+ * failure envelope. HTTP status is 200 either way. With `session: true` the request must carry an
+ * `x-token` of a signed-in user, else it fails with "Invalid x-token"; the handler then gets `user`.
+ *
+ * `feed` paths sit under "/feed/" and answer the handler's value as plain JSON (the video-feed
+ * service has no envelope); a thrown ServiceFailure there answers HTTP 400 `{ message }`.
+ * `pages` paths sit under "/" and answer the handler's returned text as an HTML page.
+ */
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Store } from './store';
+import { userForToken, type ServiceUser } from './users';
+
+export type JsonObject = Record<string, unknown>;
+
+export class ServiceFailure extends Error {
+  constructor(
+    message: string,
+    readonly code: unknown = 1,
+  ) {
+    super(message);
+  }
+}
+
+export const INVALID_TOKEN = 'Invalid x-token';
+
+export interface HandlerContext {
+  /** The parsed JSON object of a POST body; {} for an empty body, a GET or a multipart body. */
+  body: JsonObject;
+  /** The raw request body (multipart uploads read it). */
+  rawBody: Buffer;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** The `x-token` header, '' when absent. */
+  token: string;
+  /** The signed-in user; set whenever the token is known, always set for `session: true`. */
+  user: ServiceUser | null;
+  store: Store;
+  /** The service's own root, e.g. "http://127.0.0.1:8080" (no trailing "/"). */
+  origin: string;
+  testMode: boolean;
+  /** Prints a line unless the service is quiet. Never pass passwords, codes or tokens. */
+  log: (line: string) => void;
+}
+
+/** The `session: true` form: `user` is always present. */
+export type SessionContext = HandlerContext & { user: ServiceUser };
+
+export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>;
+
+type AnyHandler = Handler | ((ctx: SessionContext) => unknown);
+
+export interface RouteOptions {
+  session?: boolean;
+  testOnly?: boolean;
+}
+
+export type ReplyKind = 'envelope' | 'json' | 'html';
+
+interface Route {
+  handler: Handler;
+  options: RouteOptions;
+}
+
+export class Router {
+  private routes = new Map<string, Route>();
+
+  constructor(
+    readonly prefix: string,
+    readonly kind: ReplyKind,
+  ) {}
+
+  post(path: string, handler: Handler, options?: { session?: false; testOnly?: boolean }): void;
+  post(
+    path: string,
+    handler: (ctx: SessionContext) => unknown,
+    options: { session: true; testOnly?: boolean },
+  ): void;
+  post(path: string, handler: AnyHandler, options: RouteOptions = {}): void {
+    this.add('POST', path, handler as Handler, options);
+  }
+
+  get(path: string, handler: Handler, options?: { session?: false; testOnly?: boolean }): void;
+  get(
+    path: string,
+    handler: (ctx: SessionContext) => unknown,
+    options: { session: true; testOnly?: boolean },
+  ): void;
+  get(path: string, handler: AnyHandler, options: RouteOptions = {}): void {
+    this.add('GET', path, handler as Handler, options);
+  }
+
+  private add(method: string, path: string, handler: Handler, options: RouteOptions) {
+    if (path.startsWith('/')) throw new Error(`route "${path}" must not start with "/"`);
+    const key = `${method} ${path}`;
+    if (this.routes.has(key)) throw new Error(`route ${key} is registered twice`);
+    this.routes.set(key, { handler, options });
+  }
+
+  /** The route for a path below the prefix; `methodAllowed` false when only the other method exists. */
+  find(method: string, path: string, testMode: boolean): { route: Route | null; methodAllowed: boolean } {
+    const visible = (r: Route | undefined) => (r && (testMode || !r.options.testOnly) ? r : null);
+    const route = visible(this.routes.get(`${method} ${path}`));
+    if (route) return { route, methodAllowed: true };
+    const other = visible(this.routes.get(`${method === 'GET' ? 'POST' : 'GET'} ${path}`));
+    return { route: null, methodAllowed: !other };
+  }
+}
+
+export const api = new Router('/api/', 'envelope');
+export const feed = new Router('/feed/', 'json');
+export const pages = new Router('/', 'html');
+
+export const routers = [api, feed, pages];
+
+/** Runs a route's session check and handler; failures come back as ServiceFailure. */
+export async function runRoute(route: Route, ctx: HandlerContext): Promise<unknown> {
+  if (route.options.session && !ctx.user) throw new ServiceFailure(INVALID_TOKEN);
+  return route.handler(ctx);
+}
+
+export function tokenUser(store: Store, token: string): ServiceUser | null {
+  return token ? userForToken(store, token) : null;
+}

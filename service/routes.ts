@@ -1,0 +1,2 @@
+// Every endpoint module of the stand-in service, one line each; importing one registers its endpoints.
+import './echo';

@@ -1,0 +1,318 @@
+/**
+ * The stand-in service: the app's JSON endpoints under /api/, the video feed under /feed/, share pages,
+ * media and the built app, all from one process on 127.0.0.1.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import './routes';
+import {
+  applyFault,
+  FaultTable,
+  jsonReply,
+  parseFault,
+  replacementReply,
+  replacesReply,
+  type Reply,
+} from './faults';
+import {
+  routers,
+  runRoute,
+  ServiceFailure,
+  tokenUser,
+  type HandlerContext,
+  type JsonObject,
+  type Router,
+} from './router';
+import { serveStatic } from './static-files';
+import { Store } from './store';
+import { lastSmsCode } from './users';
+
+export interface ServiceOptions {
+  port?: number;
+  testMode?: boolean;
+  /** The built app; relative paths are taken from the project root. */
+  distDir?: string;
+  quiet?: boolean;
+}
+
+export interface RunningService {
+  url: string;
+  port: number;
+  store: Store;
+  close(): Promise<void>;
+}
+
+const serviceDir = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(serviceDir, '..');
+const MAX_BODY = 5 * 1024 * 1024;
+
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'x-token, content-type',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-max-age': '600',
+};
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        fail(new BodyTooLarge());
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function parseJsonBody(raw: Buffer, contentType: string): JsonObject | string {
+  if (raw.length === 0 || contentType.startsWith('multipart/')) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw));
+  } catch {
+    return '请求内容不是有效的JSON';
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return '请求内容必须是JSON对象';
+  return parsed as JsonObject;
+}
+
+function envelope(code: unknown, msg: string, data: unknown) {
+  return { code, msg, data };
+}
+
+function failureReply(router: Router, status: number, msg: string, code: unknown = 1): Reply {
+  if (router.kind === 'envelope') return jsonReply(status, envelope(code, msg, null));
+  if (router.kind === 'json') return jsonReply(status, { message: msg });
+  return {
+    status,
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+    body: Buffer.from(msg, 'utf8'),
+  };
+}
+
+function successReply(router: Router, value: unknown): Reply {
+  if (router.kind === 'envelope') return jsonReply(200, envelope(0, '', value ?? null));
+  if (router.kind === 'json') return jsonReply(200, value ?? null);
+  return {
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body: Buffer.from(String(value), 'utf8'),
+  };
+}
+
+function queryOf(url: URL): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [k, v] of url.searchParams) query[k] = v;
+  return query;
+}
+
+/** The router owning this path, with the path below its prefix. Pages match only registered names. */
+function routerFor(pathname: string): { router: Router; sub: string } | null {
+  for (const router of routers) {
+    if (!pathname.startsWith(router.prefix)) continue;
+    const sub = decodeSafe(pathname.slice(router.prefix.length));
+    if (sub === null) continue;
+    if (
+      router.prefix === '/' &&
+      !router.find('GET', sub, true).route &&
+      !router.find('POST', sub, true).route
+    )
+      continue;
+    return { router, sub };
+  }
+  return null;
+}
+
+function decodeSafe(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+function send(res: ServerResponse, reply: Reply, head: boolean) {
+  res.writeHead(reply.status, {
+    ...CORS_HEADERS,
+    ...reply.headers,
+    'content-length': String(reply.body.length),
+  });
+  res.end(head ? undefined : reply.body);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Normalises the phone of a control query: "+" in a query reads as a space, and bare numbers get +86. */
+function controlPhone(raw: string): string {
+  const p = raw.trim();
+  if (/^\d{11}$/.test(p)) return `+86${p}`;
+  if (/^86\d{11}$/.test(p)) return `+${p}`;
+  return p;
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const { port = 0, testMode = false, distDir = 'dist', quiet = false } = options;
+  const store = new Store();
+  const faults = new FaultTable();
+  const roots = { distDir: resolve(projectRoot, distDir), mediaDir: resolve(serviceDir, 'media') };
+  const log = (line: string) => {
+    if (!quiet) console.log(`[service] ${line}`);
+  };
+  let origin = '';
+
+  async function control(req: IncomingMessage, url: URL, raw: Buffer): Promise<Reply> {
+    const action = `${req.method} ${url.pathname.slice('/__control/'.length)}`;
+    switch (action) {
+      case 'POST reset':
+        store.reset();
+        faults.clear();
+        return jsonReply(200, { ok: true });
+      case 'GET sms': {
+        const code = lastSmsCode(store, controlPhone(url.searchParams.get('phone') ?? ''));
+        return jsonReply(code === null ? 404 : 200, { code });
+      }
+      case 'POST fault': {
+        const body = parseJsonBody(raw, 'application/json');
+        const fault = typeof body === 'string' ? body : parseFault(body);
+        if (typeof fault === 'string') return jsonReply(400, { error: fault });
+        faults.set(fault);
+        return jsonReply(200, { ok: true, fault });
+      }
+      case 'DELETE fault':
+        faults.clear(url.searchParams.get('path') ?? undefined);
+        return jsonReply(200, { ok: true });
+      case 'GET state':
+        return jsonReply(200, { ...store.dump(), faults: faults.list() });
+      default:
+        return jsonReply(404, { error: `unknown control action ${action}` });
+    }
+  }
+
+  async function endpoint(
+    req: IncomingMessage,
+    url: URL,
+    raw: Buffer,
+    router: Router,
+    sub: string,
+  ): Promise<Reply> {
+    const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
+    const { route, methodAllowed } = router.find(method, sub, testMode);
+    if (!route) {
+      return methodAllowed
+        ? failureReply(router, 404, 'unknown endpoint')
+        : failureReply(router, 405, 'method not allowed');
+    }
+    const body = method === 'POST' ? parseJsonBody(raw, req.headers['content-type'] ?? '') : {};
+    if (typeof body === 'string') return failureReply(router, 400, body);
+    const tokenHeader = req.headers['x-token'];
+    const token = (Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader) ?? '';
+    const ctx: HandlerContext = {
+      body,
+      rawBody: raw,
+      query: queryOf(url),
+      headers: req.headers,
+      token,
+      user: tokenUser(store, token),
+      store,
+      origin,
+      testMode,
+      log,
+    };
+    try {
+      return successReply(router, await runRoute(route, ctx));
+    } catch (error) {
+      if (error instanceof ServiceFailure) {
+        return failureReply(router, router.kind === 'envelope' ? 200 : 400, error.message, error.code);
+      }
+      log(
+        `${method} ${url.pathname} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      return failureReply(router, 500, '服务器内部错误');
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const head = req.method === 'HEAD';
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    const rawPath = (req.url ?? '/').split('?')[0];
+    const url = new URL(req.url ?? '/', origin);
+
+    if (rawPath.startsWith('/__control/')) {
+      const raw = testMode ? await readBody(req) : Buffer.alloc(0);
+      send(res, testMode ? await control(req, url, raw) : jsonReply(404, { error: 'not found' }), head);
+      return;
+    }
+
+    const fault = testMode ? faults.take(url.pathname) : null;
+    if (fault?.delayMs) await sleep(fault.delayMs);
+
+    const owner = routerFor(url.pathname);
+    if (!owner && !(fault && replacesReply(fault))) {
+      if (req.method !== 'GET' && !head) {
+        send(res, jsonReply(405, { error: 'method not allowed' }), head);
+        return;
+      }
+      if (fault?.status) {
+        send(res, applyFault(fault, jsonReply(fault.status, { error: 'injected status' })), head);
+        return;
+      }
+      serveStatic(req, res, rawPath, roots, CORS_HEADERS);
+      return;
+    }
+
+    const raw = await readBody(req);
+    let reply: Reply;
+    if (fault && replacesReply(fault)) reply = replacementReply(fault);
+    else reply = await endpoint(req, url, raw, owner!.router, owner!.sub);
+    if (fault) reply = applyFault(fault, reply);
+    send(res, reply, head);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      const status = error instanceof BodyTooLarge ? 413 : 500;
+      if (status === 500)
+        log(`request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      if (!res.headersSent)
+        send(
+          res,
+          jsonReply(status, envelope(1, status === 413 ? '请求内容过大' : '服务器内部错误', null)),
+          false,
+        );
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${actualPort}`;
+
+  return {
+    url: origin,
+    port: actualPort,
+    store,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? fail(error) : done()));
+      }),
+  };
+}

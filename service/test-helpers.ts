@@ -1,0 +1,66 @@
+// Shared by the service's own tests: an in-process service and small request helpers.
+import { request } from 'node:http';
+import { startService, type RunningService, type ServiceOptions } from './server';
+
+export async function withService(options: ServiceOptions = {}): Promise<RunningService> {
+  return startService({ port: 0, testMode: true, quiet: true, ...options });
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text: string;
+  json: () => unknown;
+}
+
+/** A request whose path goes out exactly as written (fetch would normalise "..", so tests use this). */
+export function rawRequest(
+  service: RunningService,
+  method: string,
+  path: string,
+  options: { body?: string | Buffer; headers?: Record<string, string> } = {},
+): Promise<RawReply> {
+  return new Promise((done, fail) => {
+    const req = request(
+      { host: '127.0.0.1', port: service.port, method, path, headers: options.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          done({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body,
+            text,
+            json: () => JSON.parse(text),
+          });
+        });
+      },
+    );
+    req.on('error', fail);
+    req.end(options.body);
+  });
+}
+
+/** POSTs a JSON body to an /api/ endpoint. */
+export function postApi(
+  service: RunningService,
+  endpoint: string,
+  body: unknown = {},
+  headers: Record<string, string> = {},
+): Promise<RawReply> {
+  return rawRequest(service, 'POST', `/api/${endpoint}`, {
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', ...headers },
+  });
+}
+
+export function setFault(service: RunningService, fault: Record<string, unknown>): Promise<RawReply> {
+  return rawRequest(service, 'POST', '/__control/fault', {
+    body: JSON.stringify(fault),
+    headers: { 'content-type': 'application/json' },
+  });
+}

@@ -1,0 +1,116 @@
+/**
+ * Users of the stand-in service, keyed by "+86…" phone number, and their sessions. Passwords are kept
+ * only as scrypt hashes with a random salt; tokens are random. Neither is ever logged.
+ */
+import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { defineSlice, type Store } from './store';
+
+export interface ServiceUser {
+  phone: string;
+  uuid: string;
+  nickName: string;
+  description: string;
+  /** A media path ("/media/…") or an absolute URL. */
+  icon: string;
+  /** "scrypt:<salt hex>:<hash hex>", null for a user who never set a password. */
+  passwordHash: string | null;
+}
+
+interface UsersState {
+  byPhone: Map<string, ServiceUser>;
+  tokens: Map<string, string>;
+  /** Last SMS code sent to each phone number (read by tests through the control API). */
+  smsCodes: Map<string, string>;
+}
+
+const seedFile = new URL('./seed/users.json', import.meta.url);
+
+const usersSlice = defineSlice<UsersState>('users', () => {
+  const seeded = JSON.parse(readFileSync(seedFile, 'utf8')) as ServiceUser[];
+  return {
+    byPhone: new Map(seeded.map((u) => [u.phone, { ...u }])),
+    tokens: new Map(),
+    smsCodes: new Map(),
+  };
+});
+
+const KEY_LENGTH = 32;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, KEY_LENGTH);
+  return `scrypt:${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+export function checkPassword(user: ServiceUser, password: string): boolean {
+  if (!user.passwordHash) return false;
+  const [kind, saltHex, hashHex] = user.passwordHash.split(':');
+  if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(expected, actual);
+}
+
+export function findUser(store: Store, phone: string): ServiceUser | null {
+  return store.get(usersSlice).byPhone.get(phone) ?? null;
+}
+
+export interface NewUser {
+  phone: string;
+  password?: string;
+  nickName?: string;
+  description?: string;
+  icon?: string;
+}
+
+/** Adds a user; throws when the number is taken (callers check `findUser` first for their own msg). */
+export function createUser(store: Store, fields: NewUser): ServiceUser {
+  const users = store.get(usersSlice).byPhone;
+  if (users.has(fields.phone)) throw new Error(`user ${fields.phone} exists`);
+  const user: ServiceUser = {
+    phone: fields.phone,
+    uuid: randomUUID(),
+    nickName: fields.nickName ?? `手作迷${fields.phone.slice(-4)}`,
+    description: fields.description ?? '',
+    icon: fields.icon ?? '/media/avatars/default.svg',
+    passwordHash: fields.password === undefined ? null : hashPassword(fields.password),
+  };
+  users.set(user.phone, user);
+  return user;
+}
+
+export function setPassword(user: ServiceUser, password: string): void {
+  user.passwordHash = hashPassword(password);
+}
+
+/** Removes the user and every session of theirs. */
+export function deleteUser(store: Store, user: ServiceUser): void {
+  const state = store.get(usersSlice);
+  state.byPhone.delete(user.phone);
+  for (const [token, phone] of state.tokens) if (phone === user.phone) state.tokens.delete(token);
+}
+
+export function issueToken(store: Store, user: ServiceUser): string {
+  const token = randomBytes(24).toString('hex');
+  store.get(usersSlice).tokens.set(token, user.phone);
+  return token;
+}
+
+export function revokeToken(store: Store, token: string): void {
+  store.get(usersSlice).tokens.delete(token);
+}
+
+export function userForToken(store: Store, token: string): ServiceUser | null {
+  const state = store.get(usersSlice);
+  const phone = state.tokens.get(token);
+  return phone === undefined ? null : (state.byPhone.get(phone) ?? null);
+}
+
+export function recordSmsCode(store: Store, phone: string, code: string): void {
+  store.get(usersSlice).smsCodes.set(phone, code);
+}
+
+export function lastSmsCode(store: Store, phone: string): string | null {
+  return store.get(usersSlice).smsCodes.get(phone) ?? null;
+}
