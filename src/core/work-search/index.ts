@@ -1,0 +1,2 @@
+export { WorkSearchBar } from './work-search-bar';
+export { WorkSearchPage, openSearchPage, openHomeFromSearch } from './work-search-page';

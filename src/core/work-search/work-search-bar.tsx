@@ -1,0 +1,19 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { openSearchPage } from './work-search-page';
+import styles from './work-search.module.css';
+
+/** The craft tab's read-only search field; a tap slides in the search page. */
+export function WorkSearchBar() {
+  return (
+    <div className={`${styles.box} ${styles.bar}`} onClick={openSearchPage}>
+      <SearchOutline className={styles.icon} />
+      <input
+        className={styles.field}
+        readOnly
+        placeholder="请输入作品ID"
+        aria-label="搜索作品"
+        tabIndex={-1}
+      />
+    </div>
+  );
+}
