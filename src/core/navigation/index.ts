@@ -1,0 +1,25 @@
+export {
+  openPage,
+  goBack,
+  maybeGoBack,
+  goBackOnTap,
+  replaceAllWith,
+  openSheet,
+  openDialog,
+  stackDepth,
+  resetNavigation,
+  setNavigationAnimations,
+  type PageTransition,
+  type OpenPageOptions,
+  type ModalOptions,
+} from './navigation-store';
+export { registerRoutes, openNamedPage, replaceAllWithNamed, hasRoute, type RouteBuilder } from './routes';
+export { useBackHandler, useRouteArgument, useIsTopPage } from './entry-context';
+export { NavigatorHost, type NavigatorHostProps } from './navigator-host';
+export {
+  registerHomeTabsPage,
+  homeTabsPage,
+  registerWelcomePage,
+  welcomePage,
+  type HomeTabsConfig,
+} from './home-page';

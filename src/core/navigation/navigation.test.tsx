@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  goBack,
+  homeTabsPage,
+  maybeGoBack,
+  NavigatorHost,
+  openDialog,
+  openNamedPage,
+  openPage,
+  openSheet,
+  registerHomeTabsPage,
+  registerRoutes,
+  replaceAllWith,
+  replaceAllWithNamed,
+  resetNavigation,
+  stackDepth,
+  useBackHandler,
+  useIsTopPage,
+  useRouteArgument,
+} from '.';
+
+function Page({ name, onBack }: { name: string; onBack?: (() => void) | null }) {
+  useBackHandler(onBack ?? null);
+  const top = useIsTopPage();
+  return (
+    <section aria-label={name}>
+      <h1>{name}</h1>
+      <span>{top ? 'on top' : 'covered'}</span>
+    </section>
+  );
+}
+
+function FormPage() {
+  const [text, setText] = useState('');
+  return (
+    <section aria-label="form">
+      <input aria-label="nickname" value={text} onChange={(e) => setText(e.target.value)} />
+    </section>
+  );
+}
+
+function ArgumentPage() {
+  const argument = useRouteArgument<{ authorId: string }>();
+  return <p>author {argument?.authorId ?? 'none'}</p>;
+}
+
+function start(root = <Page name="home" />) {
+  resetNavigation(root);
+  return render(<NavigatorHost />);
+}
+
+const run = (step: () => void) => act(step);
+const visiblePage = (name: string) => screen.getByRole('heading', { name });
+// The popup's mask becomes active one animation frame after it opens.
+const tapMask = async () => {
+  const mask = await waitFor(() => {
+    const found = document.querySelector('.adm-mask');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+  fireEvent.click(mask);
+};
+
+beforeEach(() => resetNavigation());
+
+describe('back key', () => {
+  it.each([
+    ['refusing handler keeps the page', () => {}, 2, 'detail'],
+    ['handler that goes back pops the page', () => goBack(), 1, 'home'],
+    ['no handler pops the page', null, 1, 'home'],
+  ])('%s', (_case, handler, depth, shown) => {
+    start();
+    run(() => openPage(<Page name="detail" onBack={handler} />));
+    run(() => maybeGoBack());
+    expect(stackDepth()).toBe(depth);
+    expect(visiblePage(shown)).toBeVisible();
+  });
+
+  it('goBack ignores the handler and pops', () => {
+    const handler = vi.fn();
+    start();
+    run(() => openPage(<Page name="detail" onBack={handler} />));
+    run(() => goBack());
+    expect(handler).not.toHaveBeenCalled();
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('the handler of the page beneath does not answer for the top page', () => {
+    const homeHandler = vi.fn();
+    start(<Page name="home" onBack={homeHandler} />);
+    run(() => openPage(<Page name="detail" />));
+    run(() => maybeGoBack());
+    expect(homeHandler).not.toHaveBeenCalled();
+    run(() => maybeGoBack());
+    expect(homeHandler).toHaveBeenCalledTimes(1);
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('after replacing the stack, back leaves the one page in place', () => {
+    start();
+    run(() => openPage(<Page name="detail" />));
+    run(() => openPage(<Page name="more" />));
+    run(() => replaceAllWith(<Page name="login" />));
+    expect(stackDepth()).toBe(1);
+    run(() => maybeGoBack());
+    run(() => goBack());
+    expect(stackDepth()).toBe(1);
+    expect(visiblePage('login')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'home', hidden: true })).toBeNull();
+  });
+
+  it('the browser back button acts as the back key and re-arms itself', () => {
+    const handler = vi.fn();
+    start();
+    const guarded = window.history.length;
+    run(() => openPage(<Page name="detail" onBack={handler} />));
+    run(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(stackDepth()).toBe(2);
+    expect(window.history.state).toEqual({ nolvaBackGuard: true });
+    expect(window.history.length).toBe(guarded + 1);
+  });
+});
+
+describe('page stack', () => {
+  it('a covered page stays mounted and keeps what was typed', async () => {
+    const user = userEvent.setup();
+    start(<FormPage />);
+    await user.type(screen.getByRole('textbox', { name: 'nickname' }), '小林');
+    run(() => openPage(<Page name="detail" />));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByDisplayValue('小林')).not.toBeVisible();
+    run(() => goBack());
+    expect(screen.getByRole('textbox', { name: 'nickname' })).toHaveValue('小林');
+  });
+
+  it('tells a page whether it is the top page', () => {
+    start();
+    expect(screen.getByText('on top')).toBeInTheDocument();
+    run(() => openPage(<Page name="detail" />));
+    expect(screen.getByText('covered')).not.toBeVisible();
+    run(() => goBack());
+    expect(screen.getByRole('region', { name: 'home' })).toHaveTextContent('on top');
+  });
+
+  it('pushes the initial page when the stack is empty', () => {
+    render(<NavigatorHost initialPage={<Page name="start" />} />);
+    expect(visiblePage('start')).toBeVisible();
+    expect(stackDepth()).toBe(1);
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it.each([
+    ['back', async () => run(() => maybeGoBack())],
+    ['a tap on the mask', tapMask],
+    ['its close function', async (close: () => void) => run(close)],
+  ])('a sheet closes on %s and the page beneath stays', async (_case, closeIt) => {
+    const onClose = vi.fn();
+    start();
+    let close = () => {};
+    run(() => {
+      close = openSheet(<p>选择规格</p>, { onClose });
+    });
+    expect(screen.getByText('选择规格')).toBeVisible();
+    expect(visiblePage('home')).toBeVisible();
+    expect(screen.getByText('on top')).toBeInTheDocument();
+    await closeIt(close);
+    expect(screen.queryByText('选择规格')).toBeNull();
+    expect(stackDepth()).toBe(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    run(close);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sheet that refuses the mask tap stays open', async () => {
+    start();
+    run(() => {
+      openSheet(<p>支付中</p>, { maskClosable: false });
+    });
+    await tapMask();
+    expect(screen.getByText('支付中')).toBeVisible();
+  });
+
+  it('goBack from inside a dialog closes only the dialog', async () => {
+    const user = userEvent.setup();
+    start();
+    run(() => openPage(<Page name="detail" />));
+    run(() => {
+      openDialog(<button onClick={() => goBack()}>好的</button>);
+    });
+    await user.click(screen.getByRole('button', { name: '好的' }));
+    expect(screen.queryByRole('button', { name: '好的' })).toBeNull();
+    expect(visiblePage('detail')).toBeVisible();
+    expect(stackDepth()).toBe(2);
+  });
+
+  it('a page pushed from a sheet covers it, and back returns to the sheet', () => {
+    start();
+    run(() => {
+      openSheet(<p>选择规格</p>);
+    });
+    run(() => openPage(<Page name="confirm" />));
+    expect(screen.queryByText('选择规格')).not.toBeVisible();
+    run(() => maybeGoBack());
+    expect(screen.getByText('选择规格')).toBeVisible();
+  });
+});
+
+describe('named routes', () => {
+  it('passes the argument object to the page', () => {
+    registerRoutes({ '/author': () => <ArgumentPage /> });
+    start();
+    run(() => openNamedPage('/author', { authorId: '42' }));
+    expect(screen.getByText('author 42')).toBeVisible();
+  });
+
+  it('builds the page each time the route opens', () => {
+    let current = 'welcome';
+    registerRoutes({ '/': () => <Page name={current} /> });
+    start();
+    current = 'home-tabs';
+    run(() => replaceAllWithNamed('/'));
+    expect(visiblePage('home-tabs')).toBeVisible();
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('an unknown route is a clear error and changes nothing', () => {
+    start();
+    expect(() => openNamedPage('/nowhere')).toThrow('No page is registered for the route "/nowhere"');
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('the home page builder comes from its registration', () => {
+    registerHomeTabsPage((config) => <Page name={`home tab ${config.tabIndex}`} />);
+    start();
+    run(() => replaceAllWith(homeTabsPage({ tabIndex: 2, ownTabIndex: 2 })));
+    expect(visiblePage('home tab 2')).toBeVisible();
+  });
+});

@@ -1,0 +1,174 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { EntryContext, type EntryInfo } from './entry-context';
+import {
+  animationsEnabled,
+  closeEntry,
+  finishEntering,
+  maybeGoBack,
+  navigationSnapshot,
+  openPage,
+  stackDepth,
+  subscribeNavigation,
+  type NavEntry,
+} from './navigation-store';
+import styles from './navigator-host.module.css';
+
+const guardKey = 'nolvaBackGuard';
+
+function onGuardEntry(): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardKey] === true;
+}
+
+/** One spare history entry turns the browser's back button into the app's back key. */
+function useHistoryGuard(): void {
+  useEffect(() => {
+    if (!onGuardEntry()) window.history.pushState({ [guardKey]: true }, '');
+    const onPopState = () => {
+      window.history.pushState({ [guardKey]: true }, '');
+      maybeGoBack();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+}
+
+interface EntryViewProps {
+  entry: NavEntry;
+  layer: number;
+  hidden: boolean;
+  isTopPage: boolean;
+}
+
+const PageView = memo(function PageView({ entry, layer, hidden, isTopPage }: EntryViewProps) {
+  const info = useEntryInfo(entry, isTopPage);
+  const motion = entry.transition === 'none' || !animationsEnabled() ? undefined : styles[entry.transition];
+  return (
+    <div
+      className={motion ? `${styles.page} ${motion}` : styles.page}
+      style={{ zIndex: layer, visibility: hidden ? 'hidden' : undefined }}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      data-nav-entry={entry.id}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) finishEntering(entry.id);
+      }}
+    >
+      <EntryContext.Provider value={info}>{entry.element}</EntryContext.Provider>
+    </div>
+  );
+});
+
+const ModalView = memo(function ModalView({ entry, layer, hidden, isTopPage }: EntryViewProps) {
+  const info = useEntryInfo(entry, isTopPage);
+  // Mounted closed, then opened, so the popup plays its opening animation.
+  const [opened, setOpened] = useState(() => !animationsEnabled());
+  useEffect(() => {
+    if (opened) return;
+    const frame = requestAnimationFrame(() => setOpened(true));
+    return () => cancelAnimationFrame(frame);
+  }, [opened]);
+  const visible = opened && !entry.leaving;
+  const onMaskClick = () => {
+    if (entry.maskClosable) closeEntry(entry.id);
+  };
+  const content = <EntryContext.Provider value={info}>{entry.element}</EntryContext.Provider>;
+  return (
+    <div
+      className={styles.modal}
+      style={{ zIndex: layer, visibility: hidden ? 'hidden' : undefined }}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      data-nav-entry={entry.id}
+    >
+      {entry.kind === 'sheet' ? (
+        <Popup
+          visible={visible}
+          position="bottom"
+          getContainer={null}
+          onMaskClick={onMaskClick}
+          bodyStyle={entry.bodyStyle}
+        >
+          {content}
+        </Popup>
+      ) : (
+        <CenterPopup
+          visible={visible}
+          getContainer={null}
+          onMaskClick={onMaskClick}
+          bodyStyle={entry.bodyStyle}
+          style={{ '--background-color': 'transparent', '--min-width': '0', '--max-width': '100vw' }}
+        >
+          {content}
+        </CenterPopup>
+      )}
+    </div>
+  );
+});
+
+function useEntryInfo(entry: NavEntry, isTopPage: boolean): EntryInfo {
+  return useMemo(
+    () => ({ id: entry.id, routeArgument: entry.routeArgument, isTopPage }),
+    [entry.id, entry.routeArgument, isTopPage],
+  );
+}
+
+export interface NavigatorHostProps {
+  /** Pushed when the host mounts over an empty stack. */
+  initialPage?: ReactElement;
+}
+
+/** Renders the whole stack: every entry stays mounted, pages beneath the top page are hidden. */
+export function NavigatorHost({ initialPage }: NavigatorHostProps) {
+  const { entries, leaving, enteringId } = useSyncExternalStore(
+    subscribeNavigation,
+    navigationSnapshot,
+    navigationSnapshot,
+  );
+  useHistoryGuard();
+  useEffect(() => {
+    if (initialPage && stackDepth() === 0) openPage(initialPage, { transition: 'none' });
+    // Only the first page counts; later changes of the prop do not touch the stack.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let topPage = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+  // While the top page slides in, the page it covers stays visible beneath it.
+  let shownFrom = topPage;
+  if (topPage >= 0 && entries[topPage].id === enteringId) {
+    for (let i = topPage - 1; i >= 0; i--) {
+      if (entries[i].kind === 'page') {
+        shownFrom = i;
+        break;
+      }
+    }
+  }
+
+  const views = entries.map((entry, index) => {
+    const View = entry.kind === 'page' ? PageView : ModalView;
+    return (
+      <View
+        key={entry.id}
+        entry={entry}
+        layer={index + 1}
+        hidden={index < shownFrom}
+        isTopPage={index >= topPage}
+      />
+    );
+  });
+  // One keyed list, so a closing sheet keeps its mounted view and animates out.
+  const closing = leaving.map((entry, index) => (
+    <ModalView
+      key={entry.id}
+      entry={entry}
+      layer={entries.length + index + 1}
+      hidden={false}
+      isTopPage={false}
+    />
+  ));
+  return <div className={styles.host}>{[...views, ...closing]}</div>;
+}
