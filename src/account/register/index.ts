@@ -1,0 +1,2 @@
+export { RegisterPage } from './register-page';
+export { RegisterViewModel } from './register-view-model';

@@ -1,0 +1,58 @@
+import { goBack, useBackHandler } from '../../core/navigation';
+import { useViewModel } from '../../core/view-model';
+import { AccountAppBar, AccountField, AccountLogo } from '../login';
+import { ConsentRow } from '../welcome';
+import { RegisterViewModel } from './register-view-model';
+import styles from './register-page.module.css';
+
+/** Registration with a mainland-China mobile number and a password typed twice. */
+export function RegisterPage() {
+  const model = useViewModel(() => new RegisterViewModel());
+  useBackHandler(goBack);
+  return (
+    <div className={styles.page}>
+      <AccountAppBar onBack={goBack} />
+      <div className={styles.list}>
+        <AccountLogo slogan="～欢迎打开您的魔法口袋～" compact />
+        <div className={styles.gap60} />
+        <AccountField
+          label="手机号"
+          look="outline"
+          inputMode="tel"
+          value={model.phoneText}
+          error={model.phoneError}
+          onChange={(text) => model.setPhoneText(text)}
+        />
+        <div className={styles.gap30} />
+        <AccountField
+          label="密码"
+          look="outline"
+          obscured
+          value={model.password}
+          error={model.passwordError}
+          onChange={(text) => model.setPassword(text)}
+        />
+        <div className={styles.gap30} />
+        <AccountField
+          label="确认密码"
+          look="outline"
+          obscured
+          value={model.confirmPassword}
+          error={model.confirmError}
+          onChange={(text) => model.setConfirmPassword(text)}
+        />
+        <div className={styles.actions}>
+          <button
+            type="button"
+            className={styles.registerButton}
+            onClick={() => void model.newUserRegister()}
+          >
+            注册
+          </button>
+          <ConsentRow agreed={model.consentGiven} onToggle={() => model.toggleConsent()} />
+        </div>
+        <div className={styles.gap40} />
+      </div>
+    </div>
+  );
+}
