@@ -1,2 +1,3 @@
 // Every endpoint module of the stand-in service, one line each; importing one registers its endpoints.
 import './echo';
+import './cart';

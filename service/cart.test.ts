@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cartRowKeys } from './cart';
+import type { RunningService } from './server';
+import { postApi, rawRequest, withService } from './test-helpers';
+import { findUser, issueToken } from './users';
+
+let service: RunningService;
+let token: string;
+let otherToken: string;
+
+beforeAll(async () => {
+  service = await withService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await rawRequest(service, 'POST', '/__control/reset');
+  token = issueToken(service.store, findUser(service.store, '+8613800000001')!);
+  otherToken = issueToken(service.store, findUser(service.store, '+8613800000002')!);
+});
+
+const work = (craftId: string, craftNum: string, craftPrice = '12.5') => ({
+  userId: '+8613800000001',
+  uuid: 'u-1',
+  craftId,
+  craftName: `作品${craftId}`,
+  craftDesc: '手作',
+  craftVideoCoverImg: `${craftId}.svg`,
+  craftVideoCoverImgUrl: `/media/crafts/${craftId}.svg`,
+  craftPrice,
+  craftOrgId: 'org-1',
+  craftOrgName: '青木工坊',
+  craftNum,
+});
+
+async function call(endpoint: string, body: unknown, as = token) {
+  const reply = await postApi(service, endpoint, body, as ? { 'x-token': as } : {});
+  return reply.json() as { code: number; msg: string; data: unknown };
+}
+
+describe('craftShoppingCart', () => {
+  it('adds works in first-added order and raises the count of a work already there', async () => {
+    expect((await call('craftShoppingCart/add', work('c1', '2'))).code).toBe(0);
+    await call('craftShoppingCart/add', work('c2', '1', '300'));
+    await call('craftShoppingCart/add', work('c1', '3'));
+    const { code, data } = await call('craftShoppingCart/get', { userId: '', uuid: '' });
+    expect(code).toBe(0);
+    expect(data).toEqual([{ ...pick(work('c1', '5')) }, { ...pick(work('c2', '1', '300')) }]);
+    expect(Object.keys((data as object[])[0])).toEqual(cartRowKeys);
+  });
+
+  it('keeps each user to their own cart, whatever userId the body names', async () => {
+    await call('craftShoppingCart/add', work('c1', '1'));
+    expect((await call('craftShoppingCart/get', { userId: '+8613800000001' }, otherToken)).data).toEqual([]);
+  });
+
+  it.each(['craftShoppingCart/add', 'craftShoppingCart/get'])(
+    '%s refuses a missing or unknown token',
+    async (path) => {
+      for (const as of ['', 'not-a-token']) {
+        expect(await call(path, work('c1', '1'), as)).toMatchObject({ code: 1, msg: 'Invalid x-token' });
+      }
+    },
+  );
+
+  it.each([
+    ['a zero count', work('c1', '0'), '商品数量有误'],
+    ['a count that is no integer', work('c1', '1.5'), '商品数量有误'],
+    ['a price that is no number', work('c1', '1', 'abc'), '作品价格有误'],
+    ['no work id', work('', '1'), '缺少作品编号'],
+    ['a count sent as a number', { ...work('c1', '1'), craftNum: 1 }, 'craftNum 必须是文本'],
+  ])('refuses %s and leaves the cart as it was', async (_what, body, msg) => {
+    expect(await call('craftShoppingCart/add', body)).toMatchObject({ code: 1, msg });
+    expect((await call('craftShoppingCart/get', {})).data).toEqual([]);
+  });
+});
+
+function pick(body: ReturnType<typeof work>) {
+  const { userId: _userId, uuid: _uuid, ...row } = body;
+  return row;
+}
