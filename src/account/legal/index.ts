@@ -1,0 +1,2 @@
+export { UserAgreementPage } from './user-agreement-page';
+export { PrivacyPolicyPage } from './privacy-policy-page';

@@ -1,0 +1,2 @@
+export { WelcomePage, enterApp } from './welcome-page';
+export { ConsentRow } from './consent-row';
