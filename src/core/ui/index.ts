@@ -22,3 +22,4 @@ export {
   type NetworkImageProps,
   type ImageFit,
 } from './network-image';
+export { shareWebPageToMessagingApp, shortenText, messagingScene } from './share';

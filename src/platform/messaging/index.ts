@@ -1,0 +1,22 @@
+export {
+  MessagingErrCode,
+  type MessagingSdk,
+  type MessagingScene,
+  type MessagingResponse,
+  type MessagingResponseKind,
+  type MessagingResponseListener,
+  type WebPageShare,
+  type VideoShare,
+  type MiniProgramLaunch,
+  type PayRequest,
+} from './messaging-sdk';
+export { getMessaging, setMessaging } from './messaging';
+export { createAbsentMessaging } from './absent-messaging';
+export { createSimulatedMessaging } from './simulated-messaging';
+export {
+  presentSimulatedSheet,
+  type SimulatedSheet,
+  type SimulatedChoice,
+  type SimulatedSheetPresenter,
+} from './simulated-sheet';
+export { simulatedPrepayId, amountOfSimulatedPrepayId, yuanText } from './simulated-prepay-id';

@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { readConfig, setAppConfig, appConfig } from '../../config';
+import { createAbsentMessaging } from './absent-messaging';
+import { getMessaging, setMessaging } from './messaging';
+import type { MessagingResponse, MessagingSdk, PayRequest } from './messaging-sdk';
+import { createSimulatedMessaging } from './simulated-messaging';
+import { amountOfSimulatedPrepayId, simulatedPrepayId } from './simulated-prepay-id';
+
+const payRequest = (prepayId: string): PayRequest => ({
+  appId: 'wxnolva0000demo',
+  partnerId: '1900000109',
+  prepayId,
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n0nce',
+  timeStamp: 1700000000,
+  sign: 'c2lnbg==',
+});
+
+function collect(sdk: MessagingSdk) {
+  const seen: MessagingResponse[] = [];
+  sdk.responses.subscribe((r) => seen.push(r));
+  return seen;
+}
+
+describe('simulated messaging', () => {
+  it.each([
+    ['支付成功', { kind: 'pay', errCode: 0 }],
+    ['取消', { kind: 'pay', errCode: -2 }],
+  ])('the pay sheet shows the amount and "%s" answers on the stream', async (button, expected) => {
+    const sdk = createSimulatedMessaging();
+    const seen = collect(sdk);
+    await expect(sdk.pay(payRequest(simulatedPrepayId('17000000000001234567', 1200)))).resolves.toBe(true);
+    const sheet = await screen.findByRole('dialog', { name: '模拟微信支付' });
+    expect(within(sheet).getByText('¥12.00')).toBeInTheDocument();
+    expect(seen).toEqual([]);
+    await userEvent.click(within(sheet).getByRole('button', { name: button }));
+    await waitFor(() => expect(seen).toEqual([expected]));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('a pay sheet for an id without an amount shows no amount', async () => {
+    const sdk = createSimulatedMessaging();
+    await sdk.pay(payRequest('wx2017033010242291fcfe0db70013231072'));
+    const sheet = await screen.findByRole('dialog', { name: '模拟微信支付' });
+    expect(within(sheet).queryByText(/¥/)).not.toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+  });
+
+  it.each([
+    ['分享成功', 0],
+    ['取消', -2],
+  ])('the share sheet names the scene and "%s" answers %i', async (button, errCode) => {
+    const sdk = createSimulatedMessaging();
+    const seen = collect(sdk);
+    await sdk.shareWebPage({
+      url: 'https://nolva.test/craft_image_jump.html?craftId=7',
+      title: '青瓷茶杯',
+      description: '手工拉坯',
+      scene: 'timeline',
+    });
+    const sheet = await screen.findByRole('dialog', { name: '模拟微信 · 分享到朋友圈' });
+    expect(within(sheet).getByText('青瓷茶杯')).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: button }));
+    await waitFor(() => expect(seen).toEqual([{ kind: 'share', errCode }]));
+  });
+
+  it('answers only listeners still subscribed when the user chooses', async () => {
+    const sdk = createSimulatedMessaging(async () => 0);
+    const left = vi.fn();
+    sdk.responses.subscribe(left)();
+    const seen = collect(sdk);
+    await sdk.launchMiniProgram({ username: 'gh_booking', miniProgramType: 0 });
+    await waitFor(() => expect(seen).toEqual([{ kind: 'launchMiniProgram', errCode: 0 }]));
+    expect(left).not.toHaveBeenCalled();
+  });
+});
+
+describe('absent messaging', () => {
+  it('registers but is not installed and hands nothing over', async () => {
+    const sdk = createAbsentMessaging();
+    const seen = collect(sdk);
+    expect(await sdk.register('wxnolva0000demo', 'https://nolva.test/')).toBe(true);
+    expect(await sdk.isInstalled()).toBe(false);
+    expect(await sdk.pay(payRequest('p'))).toBe(false);
+    expect(await sdk.shareWebPage({ url: 'u', title: '', description: '', scene: 'session' })).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('getMessaging', () => {
+  const saved = appConfig();
+  afterEach(() => {
+    setAppConfig(saved);
+    setMessaging(undefined);
+  });
+
+  it.each([
+    ['absent', false],
+    ['simulated', true],
+  ])('follows the "%s" setting', async (adapter, installed) => {
+    setAppConfig(readConfig({ VITE_MESSAGING_ADAPTER: adapter }, 'http://nolva.test'));
+    setMessaging(undefined);
+    expect(await getMessaging().isInstalled()).toBe(installed);
+  });
+});
+
+describe('simulated prepay ids', () => {
+  it.each([
+    [simulatedPrepayId('17000000000001000001', 1200), 1200],
+    ['sim-1700-0', 0],
+    ['sim-1700-12.5', null],
+    ['wx20170330', null],
+  ])('%s carries %s fen', (id, fen) => {
+    expect(amountOfSimulatedPrepayId(id)).toBe(fen);
+  });
+});
