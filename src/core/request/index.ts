@@ -1,0 +1,15 @@
+export {
+  JsonShapeError,
+  asArray,
+  asObject,
+  dataOf,
+  isJsonObject,
+  optArray,
+  optBool,
+  optInt,
+  optNumber,
+  optObject,
+  optString,
+  reqString,
+  type JsonObject,
+} from './json';

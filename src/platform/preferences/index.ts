@@ -1,0 +1,9 @@
+export {
+  createMemoryPreferences,
+  defaultPreferencesPrefix,
+  getPreferences,
+  openWebStoragePreferences,
+  setPreferencesOpener,
+  type PreferencesStore,
+  type PrefValue,
+} from './preferences';

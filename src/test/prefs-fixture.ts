@@ -1,0 +1,8 @@
+import { createMemoryPreferences, type PrefValue } from '../platform/preferences';
+import { installPreferencesStore, type PrefsHelper } from '../core/session';
+
+/** A fresh in-memory preferences store holding `values`, installed as the app's one. */
+export async function setUpPrefs(values: Record<string, string | string[]> = {}): Promise<PrefsHelper> {
+  const initial: Record<string, PrefValue> = { ...values };
+  return installPreferencesStore(createMemoryPreferences(initial));
+}
