@@ -1,3 +1,4 @@
 // Every endpoint module of the stand-in service, one line each; importing one registers its endpoints.
 import './echo';
 import './cart';
+import './accounts';
