@@ -1,0 +1,5 @@
+export { ViewState, viewStateText } from './view-state';
+export { BaseViewModel } from './base-view-model';
+export { useViewModel, useModelUpdates, ViewModelBinder, type ViewModelBinderProps } from './use-view-model';
+export { LoadStateView, type LoadStateViewProps } from './load-state-view';
+export { RefreshController, type RefreshHeaderState, type RefreshFooterState } from './refresh-controller';
