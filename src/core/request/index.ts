@@ -13,3 +13,25 @@ export {
   reqString,
   type JsonObject,
 } from './json';
+export { getDefaultHeaders, resetDefaultHeaders, sessionHeaders } from './default-headers';
+export {
+  apiUrl,
+  craftPayPrefix,
+  feedBaseUrl,
+  serviceBaseUrl,
+  setFeedBaseUrl,
+  setServiceBaseUrl,
+  tabInfoUrl,
+  userPrefix,
+  videoAuthorDetailPrefix,
+  videoDetailInfoUrl,
+  videoRecListUrl,
+} from './urls';
+export {
+  RequestStatusError,
+  errorText,
+  openLoginOnInvalidToken,
+  registerLoginOpener,
+  toastRequestError,
+} from './request-errors';
+export { getJson, getRequest, postRequest, responseDecoder, uploadMultipart } from './requests';

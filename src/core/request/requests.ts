@@ -1,0 +1,116 @@
+import { getHttpClient, type HttpReply } from '../../platform/http';
+import { asObject, type JsonObject } from './json';
+import { RequestStatusError } from './request-errors';
+
+/** Strict: malformed UTF-8 in a reply body is an error. */
+export const responseDecoder = new TextDecoder('utf-8', { fatal: true });
+
+function declaredCharset(reply: HttpReply): string | null {
+  const type = reply.headers['content-type'] ?? '';
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type);
+  return match ? match[1] : null;
+}
+
+// JSON is UTF-8 when nothing else is declared; an unknown label reads as UTF-8 too.
+function decodeAsDeclared(reply: HttpReply): string {
+  const charset = declaredCharset(reply);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(reply.bytes);
+}
+
+/**
+ * JSON POST judged by the envelope's `code` (the HTTP status is not looked at). `onError` gets the
+ * `msg` of a refused request or the error of a failed one, and is called at most once; if it throws,
+ * `onComplete` still runs and the error reaches the caller.
+ */
+export async function postRequest(
+  url: string,
+  body: string,
+  onError: (error: unknown) => void,
+  headers: Record<string, string>,
+  onSuccess: (json: JsonObject) => void,
+  onComplete?: () => void,
+): Promise<void> {
+  let failure: { error: unknown } | null = null;
+  try {
+    const reply = await getHttpClient().post(url, headers, body);
+    const first = asObject(JSON.parse(decodeAsDeclared(reply)), 'reply');
+    if (first.code === 0) {
+      onSuccess(asObject(JSON.parse(responseDecoder.decode(reply.bytes)), 'reply'));
+    } else {
+      failure = { error: first.msg };
+    }
+  } catch (error) {
+    failure = { error };
+  }
+  try {
+    if (failure !== null) onError(failure.error);
+  } finally {
+    onComplete?.();
+  }
+}
+
+async function getParsed(url: string): Promise<unknown> {
+  const reply = await getHttpClient().get(url);
+  if (reply.status !== 200) throw new RequestStatusError(reply.status);
+  return JSON.parse(responseDecoder.decode(reply.bytes));
+}
+
+/** The parsed JSON of a GET, or undefined on any failure (printed to the console). */
+export async function getJson(url: string): Promise<unknown | undefined> {
+  try {
+    return await getParsed(url);
+  } catch (error) {
+    console.error(error);
+    return undefined;
+  }
+}
+
+export async function getRequest(
+  url: string,
+  onError: (error: unknown) => void,
+  onSuccess: (json: unknown) => void,
+  onComplete?: () => void,
+): Promise<void> {
+  try {
+    let failure: { error: unknown } | null = null;
+    try {
+      onSuccess(await getParsed(url));
+    } catch (error) {
+      failure = { error };
+    }
+    if (failure !== null) onError(failure.error);
+  } finally {
+    onComplete?.();
+  }
+}
+
+/** Multipart POST of one file (part "file") with text fields; a 200 reply is parsed without a `code` test. */
+export async function uploadMultipart(
+  url: string,
+  onError: (error: unknown) => void,
+  file: { name: string; data: Blob },
+  headers: Record<string, string>,
+  fields: Record<string, string>,
+  onSuccess: (json: unknown) => void,
+): Promise<void> {
+  let failure: { error: unknown } | null = null;
+  try {
+    const reply = await getHttpClient().postMultipart(url, headers, fields, {
+      field: 'file',
+      fileName: file.name,
+      contentType: 'application/octet-stream',
+      data: file.data,
+    });
+    if (reply.status !== 200) throw new RequestStatusError(reply.status);
+    onSuccess(JSON.parse(responseDecoder.decode(reply.bytes)));
+  } catch (error) {
+    failure = { error };
+  }
+  if (failure !== null) onError(failure.error);
+}
