@@ -2,7 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { installOverlayRenderer } from '../core/ui';
+// The inner file, so every test file does not load all of core/ui first.
+import { installOverlayRenderer } from '../core/ui/overlay-renderer';
 import { fakeNetwork, takeUnhandledRequests } from './fake-network';
 
 installOverlayRenderer();

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { createImageCache, setImageCache, type ImageCache } from '../../platform/image-cache';
+import {
+  createImageCache,
+  setImageCache,
+  type ImageCache,
+  type LoadedImage,
+} from '../../platform/image-cache';
 import { imageCacheKey, networkImage, NetworkImage } from './network-image';
 
 let cache: ImageCache;
-let fetchBlob: ReturnType<typeof vi.fn<(url: string) => Promise<Blob>>>;
+let loadImage: ReturnType<typeof vi.fn<(url: string) => Promise<LoadedImage>>>;
 
 beforeEach(() => {
-  let next = 0;
-  fetchBlob = vi.fn(async (_url: string) => new Blob([new Uint8Array(8)], { type: 'image/jpeg' }));
-  cache = createImageCache({
-    fetchBlob,
-    createObjectUrl: () => `blob:kept-${++next}`,
-    revokeObjectUrl: () => {},
-  });
+  loadImage = vi.fn(async (url: string) => ({ handle: url, bytes: 8 }));
+  cache = createImageCache({ loadImage });
   setImageCache(cache);
 });
 afterEach(() => setImageCache(undefined));
@@ -33,26 +33,36 @@ describe('imageCacheKey', () => {
 describe('networkImage', () => {
   it('gives the URL first, then the kept image, shared by URLs with the same file name', async () => {
     expect(networkImage('https://a.example/x/cup.jpg')).toBe('https://a.example/x/cup.jpg');
-    await cache.load('cup.jpg', 'https://a.example/x/cup.jpg');
-    expect(networkImage('https://a.example/x/cup.jpg')).toBe('blob:kept-1');
-    expect(networkImage('https://b.example/other/cup.jpg')).toBe('blob:kept-1');
-    expect(fetchBlob).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(cache.stats().count).toBe(1));
+    expect(networkImage('https://b.example/other/cup.jpg')).toBe('https://a.example/x/cup.jpg');
+    expect(loadImage).toHaveBeenCalledTimes(1);
   });
 
   it('does not try to cache a URL that is not http(s)', () => {
     expect(networkImage('data:image/png;base64,AAAA')).toBe('data:image/png;base64,AAAA');
-    expect(fetchBlob).not.toHaveBeenCalled();
+    expect(loadImage).not.toHaveBeenCalled();
   });
 });
 
 describe('NetworkImage', () => {
-  it('shows the kept image with its fit and size, and falls back to the URL if it breaks', async () => {
-    await cache.load('vase.png', 'https://a.example/vase.png');
+  it('shows the kept image with its fit and size, and falls back to its own URL if that breaks', async () => {
+    await cache.load('vase.png', 'https://old.example/vase.png');
     render(<NetworkImage url="https://a.example/vase.png" fit="contain" width={80} height={60} alt="花瓶" />);
     const image = screen.getByRole('img', { name: '花瓶' });
-    expect(image).toHaveAttribute('src', 'blob:kept-1');
+    expect(image).toHaveAttribute('src', 'https://old.example/vase.png');
     expect(image).toHaveStyle({ objectFit: 'contain', width: '80px', height: '60px' });
     fireEvent.error(image);
     expect(screen.getByRole('img', { name: '花瓶' })).toHaveAttribute('src', 'https://a.example/vase.png');
+  });
+
+  it('with the browser cache, asks the fake network for nothing', async () => {
+    // The shared setup fails any test whose page made a request without a handler.
+    setImageCache(undefined);
+    render(<NetworkImage url="https://cdn.example.com/works/bowl.jpg" alt="碗" />);
+    expect(screen.getByRole('img', { name: '碗' })).toHaveAttribute(
+      'src',
+      'https://cdn.example.com/works/bowl.jpg',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
   });
 });

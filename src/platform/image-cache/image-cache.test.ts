@@ -1,29 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createImageCache, type ImageCacheBackend } from './image-cache';
 
-/** A backend whose images are blobs of `sizes[url]` bytes (default 10); unknown `fail:` URLs reject. */
+/** A backend whose images decode to `sizes[url]` bytes (default 10); `fail:` URLs do not load. */
 function fakeBackend(sizes: Record<string, number> = {}) {
-  let next = 0;
-  const backend = {
-    fetchBlob: vi.fn(async (url: string) => {
+  return {
+    loadImage: vi.fn(async (url: string) => {
       if (url.startsWith('fail:')) throw new Error('unreachable');
-      return new Blob([new Uint8Array(sizes[url] ?? 10)], { type: 'image/png' });
+      return { handle: url, bytes: sizes[url] ?? 10 };
     }),
-    createObjectUrl: vi.fn(() => `blob:image-${++next}`),
-    revokeObjectUrl: vi.fn(),
   } satisfies ImageCacheBackend;
-  return backend;
 }
 
 describe('createImageCache', () => {
-  it('keeps a loaded image under its key and loads it once', async () => {
+  it('keeps a loaded image under its key, answers with its first URL, and loads it once', async () => {
     const backend = fakeBackend();
     const cache = createImageCache(backend);
     expect(cache.lookup('a.png')).toBeUndefined();
     await Promise.all([cache.load('a.png', 'https://x/a.png'), cache.load('a.png', 'https://x/a.png')]);
     await cache.load('a.png', 'https://y/a.png');
-    expect(cache.lookup('a.png')).toBe('blob:image-1');
-    expect(backend.fetchBlob).toHaveBeenCalledTimes(1);
+    expect(cache.lookup('a.png')).toBe('https://x/a.png');
+    expect(backend.loadImage).toHaveBeenCalledTimes(1);
   });
 
   it('evicts the least recently used image past the count limit', async () => {
@@ -33,12 +29,7 @@ describe('createImageCache', () => {
     await cache.load('b', 'u/b');
     cache.lookup('a');
     await cache.load('c', 'u/c');
-    expect([cache.lookup('a'), cache.lookup('b'), cache.lookup('c')]).toEqual([
-      'blob:image-1',
-      undefined,
-      'blob:image-3',
-    ]);
-    expect(backend.revokeObjectUrl).toHaveBeenCalledWith('blob:image-2');
+    expect([cache.lookup('a'), cache.lookup('b'), cache.lookup('c')]).toEqual(['u/a', undefined, 'u/c']);
   });
 
   it.each([
@@ -70,7 +61,7 @@ describe('createImageCache', () => {
     const cache = createImageCache(backend);
     await cache.load('x', 'fail:x');
     await cache.load('x', 'fail:x');
-    expect(backend.fetchBlob).toHaveBeenCalledTimes(1);
+    expect(backend.loadImage).toHaveBeenCalledTimes(1);
     cache.clear();
     await cache.load('x', 'u/x');
     expect(cache.lookup('x')).toBeDefined();

@@ -1,17 +1,21 @@
 export interface ImageCacheLimits {
   /** Most images kept. */
   count: number;
-  /** Most bytes kept, summed over the images' encoded sizes. */
+  /** Most bytes kept, summed over the images' decoded sizes (width × height × 4). */
   bytes: number;
 }
 
 /** The app's limits: 100 images, 350 MiB. */
 export const defaultImageCacheLimits: ImageCacheLimits = { count: 100, bytes: 367_001_600 };
 
+/** A decoded image; holding it keeps its pixels in the browser's memory. */
+export interface LoadedImage {
+  handle: unknown;
+  bytes: number;
+}
+
 export interface ImageCacheBackend {
-  fetchBlob(url: string): Promise<Blob>;
-  createObjectUrl(blob: Blob): string;
-  revokeObjectUrl(objectUrl: string): void;
+  loadImage(url: string): Promise<LoadedImage>;
 }
 
 export interface ImageCacheStats {
@@ -20,11 +24,12 @@ export interface ImageCacheStats {
 }
 
 /**
- * The in-memory image cache: loaded images as object URLs under a cache key, least recently used
- * first out. Below it the browser's own HTTP cache keeps the files.
+ * The in-memory image cache: decoded images under a cache key, least recently used first out. An entry
+ * answers with the URL it was loaded from, so every URL with that key shows the same image; below it
+ * the browser's own HTTP cache keeps the files.
  */
 export interface ImageCache {
-  /** The object URL kept under `key`, marked as just used; undefined when none is kept. */
+  /** The URL of the image kept under `key`, marked as just used; undefined when none is kept. */
   lookup(key: string): string | undefined;
   /** Loads `url` into the entry `key` in the background, unless it is kept, loading or failed before. */
   load(key: string, url: string): Promise<void>;
@@ -35,8 +40,8 @@ export interface ImageCache {
 }
 
 interface Entry {
-  objectUrl: string;
-  bytes: number;
+  src: string;
+  image: LoadedImage;
 }
 
 export function createImageCache(
@@ -56,8 +61,7 @@ export function createImageCache(
     const entry = entries.get(key);
     if (!entry) return;
     entries.delete(key);
-    totalBytes -= entry.bytes;
-    backend.revokeObjectUrl(entry.objectUrl);
+    totalBytes -= entry.image.bytes;
   };
 
   const evictOverLimits = () => {
@@ -67,12 +71,12 @@ export function createImageCache(
     }
   };
 
-  const store = (key: string, blob: Blob) => {
+  const store = (key: string, src: string, image: LoadedImage) => {
     // Like the toolkit's cache: an image bigger than the whole budget is shown but not kept.
-    if (blob.size > current.bytes || current.count <= 0) return;
+    if (image.bytes > current.bytes || current.count <= 0) return;
     drop(key);
-    entries.set(key, { objectUrl: backend.createObjectUrl(blob), bytes: blob.size });
-    totalBytes += blob.size;
+    entries.set(key, { src, image });
+    totalBytes += image.bytes;
     evictOverLimits();
   };
 
@@ -82,7 +86,7 @@ export function createImageCache(
       if (!entry) return undefined;
       entries.delete(key);
       entries.set(key, entry);
-      return entry.objectUrl;
+      return entry.src;
     },
     load(key, url) {
       if (entries.has(key) || failed.has(key)) return Promise.resolve();
@@ -90,10 +94,10 @@ export function createImageCache(
       if (pending) return pending;
       const startedIn = generation;
       const task = backend
-        .fetchBlob(url)
+        .loadImage(url)
         .then(
-          (blob) => {
-            if (startedIn === generation) store(key, blob);
+          (image) => {
+            if (startedIn === generation) store(key, url, image);
           },
           () => {
             if (startedIn === generation) failed.add(key);
@@ -120,18 +124,16 @@ export function createImageCache(
   };
 }
 
-/** Fetches images with fetch (CORS, no cookies); an image host without CORS simply fails to cache. */
+/** Decodes images through the page's own image loading: no CORS needed, no extra request. */
 export function createBrowserImageCacheBackend(): ImageCacheBackend {
   return {
-    async fetchBlob(url) {
-      const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
-      if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-      const blob = await response.blob();
-      if (!blob.type.startsWith('image/')) throw new Error(`not an image: ${url}`);
-      return blob;
+    async loadImage(url) {
+      const image = new Image();
+      image.decoding = 'async';
+      image.src = url;
+      await image.decode();
+      return { handle: image, bytes: image.naturalWidth * image.naturalHeight * 4 };
     },
-    createObjectUrl: (blob) => URL.createObjectURL(blob),
-    revokeObjectUrl: (objectUrl) => URL.revokeObjectURL(objectUrl),
   };
 }
 

@@ -9,4 +9,5 @@ export {
   type ImageCacheBackend,
   type ImageCacheLimits,
   type ImageCacheStats,
+  type LoadedImage,
 } from './image-cache';
