@@ -3,3 +3,5 @@ export { BaseViewModel } from './base-view-model';
 export { useViewModel, useModelUpdates, ViewModelBinder, type ViewModelBinderProps } from './use-view-model';
 export { LoadStateView, type LoadStateViewProps } from './load-state-view';
 export { RefreshController, type RefreshHeaderState, type RefreshFooterState } from './refresh-controller';
+export { PagedListViewModel, initListViewModel, type ListPage } from './paged-list-view-model';
+export { PagedListPage, usePagedListViewModel, type PagedListPageProps } from './paged-list-page';

@@ -1,0 +1,59 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { LoadStateView } from './load-state-view';
+import type { PagedListViewModel } from './paged-list-view-model';
+import { useModelUpdates, useViewModel } from './use-view-model';
+import { initListViewModel } from './paged-list-view-model';
+import styles from './paged-list-page.module.css';
+
+export interface PagedListPageProps<T> {
+  model: PagedListViewModel<T>;
+  renderList: (items: T[]) => ReactNode;
+  /** Pull distances in px; the list component measures them itself when left out. */
+  headHeight?: number;
+  threshold?: number;
+  className?: string;
+}
+
+/** Thrown into the load-more footer so it shows its own failed state with a retry link. */
+class LoadMoreFailed extends Error {}
+
+/**
+ * A pull-to-refresh list over a paged model: pull-down runs `loadFirstPage`, reaching the end runs
+ * `loadMorePage`. The model is the caller's (see `usePagedListViewModel`).
+ */
+export function PagedListPage<T>({
+  model,
+  renderList,
+  headHeight,
+  threshold,
+  className,
+}: PagedListPageProps<T>) {
+  useModelUpdates(model);
+  const loadMore = async () => {
+    await model.loadMorePage();
+    if (model.refresh.footer === 'failed') throw new LoadMoreFailed('load more failed');
+  };
+  return (
+    <LoadStateView state={model.state}>
+      <div className={className ? `${styles.list} ${className}` : styles.list}>
+        <PullToRefresh onRefresh={() => model.loadFirstPage()} headHeight={headHeight} threshold={threshold}>
+          {renderList(model.items)}
+          <InfiniteScroll
+            key={model.refresh.generation}
+            hasMore={model.refresh.footer !== 'noMore'}
+            loadMore={loadMore}
+          />
+        </PullToRefresh>
+      </div>
+    </LoadStateView>
+  );
+}
+
+/** Creates a list model once for the page, starts it afresh and requests its first page. */
+export function usePagedListViewModel<M extends PagedListViewModel<unknown>>(create: () => M): M {
+  return useViewModel(
+    () => initListViewModel(create()),
+    (model) => void model.fetchListPage(),
+  );
+}
