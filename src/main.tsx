@@ -2,10 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { appConfig, ConfigError } from './config';
 import { AppRoot } from './app/app-root';
 import { installOverlayRenderer } from './core/ui';
+import { createPrefsHelper, readPref, PrefKeys } from './core/session';
+import { getOrientation } from './platform/orientation';
+import { getStatusBar } from './platform/status-bar';
+import { platformName } from './platform/platform-name';
+import { hideSplashScreen } from './platform/splash';
 
 function showConfigProblem(error: ConfigError) {
   const root = document.getElementById('root')!;
-  document.getElementById('splash')?.remove();
+  hideSplashScreen();
   const pre = document.createElement('pre');
   pre.style.cssText = 'white-space:pre-wrap;padding:16px;color:#f44336';
   pre.textContent = error.message;
@@ -13,12 +18,19 @@ function showConfigProblem(error: ConfigError) {
   console.error(error.message);
 }
 
-installOverlayRenderer();
+/** The program entry; the launch screen stays until the start-up task hides it. */
+async function appMain(): Promise<void> {
+  installOverlayRenderer();
+  await getOrientation().lockPortrait();
+  await createPrefsHelper();
+  const token = readPref(PrefKeys.userToken);
+  createRoot(document.getElementById('root')!).render(<AppRoot token={token} />);
+  if (platformName() === 'Android') getStatusBar().setColor('transparent');
+}
 
 try {
   appConfig();
-  document.getElementById('splash')?.remove();
-  createRoot(document.getElementById('root')!).render(<AppRoot />);
+  void appMain();
 } catch (error) {
   if (error instanceof ConfigError) showConfigProblem(error);
   else throw error;

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import styles from './home-tabs-page.module.css';
+
+export interface CraftTabProps {
+  initialCategoryIndex?: number;
+  searchWord?: string;
+}
+
+export interface ProfileTabProps {
+  nickname?: string;
+  description?: string;
+  avatarUrl?: string;
+  phoneNumber?: string;
+  ownTabIndex: number;
+}
+
+function EmptyTabPage() {
+  return <div className={styles.emptyTab} />;
+}
+
+// One line each to wire the tab's real page once it lands.
+export const homeTabPages: {
+  craft: (props: CraftTabProps) => ReactElement;
+  exhibition: () => ReactElement;
+  profile: (props: ProfileTabProps) => ReactElement;
+} = {
+  craft: () => <EmptyTabPage />,
+  exhibition: () => <EmptyTabPage />,
+  profile: () => <EmptyTabPage />,
+};

@@ -1,0 +1,23 @@
+import { registerHomeTabsPage, registerRoutes, registerWelcomePage } from '../core/navigation';
+import { registerLoginPage } from '../account/login';
+import { WelcomePage } from '../account/welcome';
+import { HomeTabsPage } from './home/home-tabs-page';
+import { currentStartPage } from './start-page';
+
+/** The application object: its title, first route and the one locale it formats for. */
+export const application = {
+  title: 'Nolva',
+  initialRoute: '/',
+  locale: 'en-US',
+} as const;
+
+/** Named routes; each page reads its own argument. Routes to pages still to come are added with them. */
+export function registerAppRoutes(): void {
+  document.title = application.title;
+  registerRoutes({
+    '/': () => currentStartPage(),
+  });
+  registerHomeTabsPage((config) => <HomeTabsPage {...config} />);
+  registerWelcomePage(() => <WelcomePage />);
+  registerLoginPage();
+}
