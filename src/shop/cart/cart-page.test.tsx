@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { goBack, NavigatorHost, openPage, resetNavigation } from '../../core/navigation';
+import { registerLoginOpener, setServiceBaseUrl } from '../../core/request';
+import { PrefKeys } from '../../core/session';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { setUpPrefs } from '../../test/prefs-fixture';
+import type { CraftInfo } from '../craft';
+import { registerCartSubmitOrderOpener, type CartSubmitOrderContext } from '../purchase/order-openers';
+import { CartTabPage } from './cart-tab-page';
+import { ShoppingCartPage } from './shopping-cart-page';
+
+const craft = { craftId: 'c9', craftName: '竹编提篮' } as CraftInfo;
+
+const row = (craftId: string, craftName: string, craftPrice: string, craftNum: string) => ({
+  craftId,
+  craftVideoCoverImg: `${craftId}.svg`,
+  craftVideoCoverImgUrl: '',
+  craftName,
+  craftDesc: '',
+  craftPrice,
+  craftOrgId: 'o1',
+  craftOrgName: '青木工坊',
+  craftNum,
+});
+
+const address = (userName: string, type: string) => ({
+  userName,
+  phoneNumber: '+8613800000001',
+  region: '浙江杭州',
+  address: `${userName}的地址`,
+  type,
+});
+
+const ok = (data: unknown) => ({ code: 0, msg: '', data });
+
+let sent: { path: string; token: string | null; body: unknown }[];
+let orders: { context: CartSubmitOrderContext }[];
+
+function serve(items: unknown, addresses: unknown = []) {
+  const reply = (path: string, data: unknown) =>
+    http.post(TEST_API + path, async ({ request }) => {
+      sent.push({ path, token: request.headers.get('x-token'), body: await request.json() });
+      return HttpResponse.json(typeof data === 'object' && data && 'code' in data ? data : ok(data));
+    });
+  fakeNetwork.use(reply('craftShoppingCart/get', items), reply('craftUserAddressList/get', addresses));
+}
+
+async function showPage() {
+  act(() => openPage(<ShoppingCartPage craft={craft} />));
+  await screen.findByText('购物车');
+}
+
+const rowOf = (name: string) => screen.findByRole('group', { name });
+const tick = async (name: string) => userEvent.click(within(await rowOf(name)).getByRole('checkbox'));
+const plus = async (name: string) =>
+  userEvent.click(within(await rowOf(name)).getByRole('button', { name: '增加数量' }));
+const total = () => screen.getByText(/^￥/).textContent;
+const checkout = () => userEvent.click(screen.getByRole('button', { name: '结算' }));
+
+beforeEach(async () => {
+  sent = [];
+  orders = [];
+  setServiceBaseUrl(TEST_API);
+  await setUpPrefs({
+    [PrefKeys.userToken]: 'tok-1',
+    [PrefKeys.userPhoneNumber]: '+8613800000001',
+    [PrefKeys.userUuid]: 'uuid-1',
+  });
+  registerCartSubmitOrderOpener((context) => {
+    orders.push({ context: structuredClone(context) });
+    return <p>cart order page</p>;
+  });
+  resetNavigation(<p>detail page</p>);
+  render(<NavigatorHost />);
+});
+
+afterEach(() => {
+  registerCartSubmitOrderOpener(null);
+  vi.restoreAllMocks();
+});
+
+describe('ShoppingCartPage', () => {
+  it('loads the rows and the addresses with the session', async () => {
+    serve([row('c1', '青瓷茶杯', '100', '3')]);
+    await showPage();
+    await rowOf('青瓷茶杯');
+    expect(total()).toBe('￥0.0');
+    expect(sent).toEqual([
+      { path: 'craftShoppingCart/get', token: 'tok-1', body: { userId: '+8613800000001', uuid: 'uuid-1' } },
+      {
+        path: 'craftUserAddressList/get',
+        token: 'tok-1',
+        body: { userId: '+8613800000001', uuid: 'uuid-1' },
+      },
+    ]);
+  });
+
+  it('counts a ticked row with its stored quantity, and follows its stepper', async () => {
+    serve([row('c1', '青瓷茶杯', '100', '3')]);
+    await showPage();
+    await tick('青瓷茶杯');
+    expect(total()).toBe('￥300.0');
+    await plus('青瓷茶杯');
+    expect(await screen.findByText('￥400.0')).toBeInTheDocument();
+    await tick('青瓷茶杯');
+    expect(total()).toBe('￥0.0');
+  });
+
+  it('shows an unticked row’s change only in its stepper; ticking it later adds count × price', async () => {
+    serve([row('c1', '青瓷茶杯', '12.5', '1'), row('c2', '竹编提篮', '0.1', '2')]);
+    await showPage();
+    await plus('青瓷茶杯');
+    await plus('青瓷茶杯');
+    expect(within(await rowOf('青瓷茶杯')).getByRole('textbox')).toHaveValue('3');
+    expect(total()).toBe('￥0.0');
+    await tick('青瓷茶杯');
+    expect(total()).toBe('￥37.5');
+    await tick('竹编提篮');
+    expect(total()).toBe('￥37.7');
+  });
+
+  it('passes the ticked rows on in ticking order with their current counts, as the only page', async () => {
+    serve([row('a', '甲', '10', '1'), row('b', '乙', '20', '1'), row('c', '丙', '30', '1')]);
+    await showPage();
+    await tick('丙');
+    await tick('甲');
+    await plus('甲');
+    await checkout();
+    expect(orders).toHaveLength(1);
+    const { context } = orders[0];
+    expect(context.items.map((i) => [i.craftId, i.craftNum])).toEqual([
+      ['c', '1'],
+      ['a', '2'],
+    ]);
+    expect(context.totalFen).toBe(5000);
+    expect(context.craft?.craftId).toBe('c9');
+    expect(await screen.findByText('cart order page')).toBeInTheDocument();
+    expect(screen.queryByText('detail page')).not.toBeInTheDocument();
+  });
+
+  it('fails the whole load on a row whose price is no number', async () => {
+    serve([row('a', '甲', '10', '1'), row('b', '乙', '十元', '1')]);
+    await showPage();
+    expect(await screen.findByText(/craftPrice/)).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: '甲' })).not.toBeInTheDocument();
+  });
+
+  it('shows the service message of a failed load', async () => {
+    serve({ code: 1, msg: '购物车暂时不可用', data: null });
+    await showPage();
+    expect(await screen.findByText('购物车暂时不可用')).toBeInTheDocument();
+  });
+
+  it('opens the login page when the session has expired', async () => {
+    const openLogin = vi.fn();
+    registerLoginOpener(openLogin);
+    serve({ code: 1, msg: 'Invalid x-token', data: null });
+    await showPage();
+    await vi.waitFor(() => expect(openLogin).toHaveBeenCalled());
+    registerLoginOpener(null);
+  });
+
+  it('goes back to the page below', async () => {
+    serve([]);
+    await showPage();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByText('detail page')).toBeVisible();
+  });
+});
+
+describe('checkout in both forms', () => {
+  it.each([
+    ['page', 'proceeds', true],
+    ['tab', 'shows the empty-selection toast', false],
+  ])('%s form with a ticked row of price 0 %s', async (form, _what, proceeds) => {
+    serve([row('a', '甲', '0', '2')]);
+    if (form === 'page') await showPage();
+    else act(() => openPage(<CartTabPage />));
+    await tick('甲');
+    await checkout();
+    expect(orders).toHaveLength(proceeds ? 1 : 0);
+    if (!proceeds) expect(await screen.findByText('请至少选择一个商品')).toBeInTheDocument();
+  });
+
+  it('page form without a ticked row shows the empty-selection toast', async () => {
+    serve([row('a', '甲', '10', '1')]);
+    await showPage();
+    await rowOf('甲');
+    await checkout();
+    expect(await screen.findByText('请至少选择一个商品')).toBeInTheDocument();
+    expect(orders).toEqual([]);
+  });
+
+  it('tab form pushes the order page without a work, keeping the stack', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    serve([row('a', '甲', '10', '1')]);
+    act(() => openPage(<CartTabPage />));
+    await tick('甲');
+    await checkout();
+    expect(orders[0].context.craft).toBeUndefined();
+    expect(orders[0].context.totalFen).toBe(1000);
+    act(() => goBack());
+    expect(within(await rowOf('甲')).getByRole('checkbox')).toBeChecked();
+  });
+
+  it.each([
+    ['the stored default wins over the list', '王芳', [address('李雷', 'default')], '王芳', 'default'],
+    [
+      'else the list’s last default',
+      '',
+      [address('李雷', 'no'), address('韩梅', 'default')],
+      '韩梅',
+      'default',
+    ],
+    ['else the list’s first address', '', [address('李雷', 'no'), address('韩梅', 'no')], '李雷', 'no'],
+    ['else the placeholder', '', [], '收件人', undefined],
+  ])('address: %s', async (_what, storedName, addresses, userName, type) => {
+    if (storedName) {
+      const prefs = await setUpPrefs({
+        [PrefKeys.userToken]: 'tok-1',
+        [PrefKeys.defaultName]: storedName,
+        [PrefKeys.defaultPhoneNumber]: '+8613900000009',
+        [PrefKeys.defaultRegion]: '上海',
+        [PrefKeys.defaultAddress]: '南京路1号',
+      });
+      expect(prefs.readText(PrefKeys.defaultName)).toBe(storedName);
+    }
+    serve([row('a', '甲', '10', '1')], addresses);
+    await showPage();
+    await tick('甲');
+    await checkout();
+    expect(orders[0].context.address.userName).toBe(userName);
+    expect(orders[0].context.address.type).toBe(type);
+  });
+});
+
+describe('two carts mounted at once', () => {
+  it('a row change on the cart in view leaves the cart beneath alone', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    serve([row('a', '甲', '10', '1')]);
+    act(() => openPage(<CartTabPage />));
+    await tick('甲');
+    expect(total()).toBe('￥10.0');
+    await showPage();
+    const top = screen.getAllByRole('group', { name: '甲' }).at(-1)!;
+    await userEvent.click(within(top).getByRole('button', { name: '增加数量' }));
+    await screen.findByText('￥0.0');
+    act(() => goBack());
+    expect(total()).toBe('￥10.0');
+  });
+});

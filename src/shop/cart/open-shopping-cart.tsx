@@ -1,0 +1,8 @@
+import { openPage } from '../../core/navigation';
+import type { CraftInfo } from '../craft';
+import { ShoppingCartPage } from './shopping-cart-page';
+
+/** Pushes the cart page of the work it was opened from. */
+export function openShoppingCart(craft: CraftInfo): void {
+  openPage(<ShoppingCartPage craft={craft} />);
+}
