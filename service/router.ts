@@ -31,6 +31,14 @@ export class ServiceFailure extends Error {
   }
 }
 
+/** A text value of a request body: missing or null reads as '', any other kind is refused. */
+export function bodyText(body: JsonObject, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new ServiceFailure(`参数${key}必须是文本`);
+  return value;
+}
+
 export const INVALID_TOKEN = 'Invalid x-token';
 
 export interface HandlerContext {

@@ -2,3 +2,5 @@
 import './echo';
 import './cart';
 import './accounts';
+import './crafts';
+import './addresses';

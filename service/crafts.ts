@@ -1,0 +1,230 @@
+/**
+ * The seeded craft works and the shop's browsing endpoints: category lists, work search, the detail
+ * record and the share page `craft_image_jump.html`.
+ */
+import { readFileSync } from 'node:fs';
+import { api, bodyText, pages, ServiceFailure, type JsonObject } from './router';
+import { defineSlice, type Store } from './store';
+import type { ArtStyle } from './craft-art';
+
+export interface SeedWork {
+  craftId: string;
+  craftNo: string;
+  craftName: string;
+  craftDesc: string;
+  craftCategory: string;
+  craftMaterial: string;
+  craftArea: string;
+  craftOriginal: string;
+  craftOrphan: string;
+  craftLimitedEdition: string;
+  craftAvailable: string;
+  craftPrice: string;
+  craftOrgId: string;
+  rank: number;
+  craftVideoRatio: number;
+  art: ArtStyle;
+  detailImages: number;
+}
+
+export interface SeedMaker {
+  craftOrgId: string;
+  craftOrgName: string;
+  craftOrgDesc: string;
+  color: string;
+  background: string;
+  emblem: string;
+}
+
+/** The `craftType`s the category tabs send, "ALL" first. */
+export const CRAFT_TYPES = ['ALL', '饰品', '家居', '礼品', '好物'] as const;
+
+/** The most works one list reply holds. */
+export const LIST_REPLY_SIZE = 12;
+
+const readSeed = <T>(name: string): T =>
+  JSON.parse(readFileSync(new URL(`./seed/${name}`, import.meta.url), 'utf8')) as T;
+
+export const seedWorks = readSeed<SeedWork[]>('crafts.json');
+export const seedMakers = readSeed<SeedMaker[]>('makers.json');
+
+export const introImageKeys = (w: SeedWork) => [1, 2, 3].map((n) => `crafts/${w.craftId}/intro-${n}.svg`);
+export const detailImageKeys = (w: SeedWork) =>
+  Array.from({ length: w.detailImages }, (_, i) => `crafts/${w.craftId}/detail-${i + 1}.svg`);
+export const makerIconKey = (orgId: string) => `makers/${orgId}.svg`;
+export const mediaUrl = (origin: string, key: string) => `${origin}/media/${key}`;
+
+interface CraftsState {
+  works: SeedWork[];
+  /** Where each viewer's next reply starts, per `craftType`. */
+  rotation: Map<string, number>;
+}
+
+const craftsSlice = defineSlice<CraftsState>('crafts', () => ({
+  works: structuredClone(seedWorks),
+  rotation: new Map(),
+}));
+
+export function allWorks(store: Store): SeedWork[] {
+  return store.get(craftsSlice).works;
+}
+
+export function findWork(store: Store, craftId: string): SeedWork | null {
+  return allWorks(store).find((w) => w.craftId === craftId) ?? null;
+}
+
+/** The works of a `craftType` ("ALL" for every category), best ranked first. */
+function worksOfType(store: Store, craftType: string): SeedWork[] {
+  const works = allWorks(store).filter((w) => craftType === 'ALL' || w.craftCategory === craftType);
+  return works.sort((a, b) => a.rank - b.rank);
+}
+
+/** The 27 keys of the detail record in the service's order, the image lists joined with ",". */
+export function craftInfoJson(w: SeedWork, origin: string): JsonObject {
+  const maker = seedMakers.find((m) => m.craftOrgId === w.craftOrgId);
+  const intro = introImageKeys(w);
+  const detail = detailImageKeys(w);
+  const iconKey = makerIconKey(w.craftOrgId);
+  return {
+    craftId: w.craftId,
+    craftNo: w.craftNo,
+    craftVideoCoverImg: intro[0],
+    craftVideoCoverImgUrl: mediaUrl(origin, intro[0]),
+    craftVideoKey: '',
+    craftVideoUrl: '',
+    craftVideoRatio: w.craftVideoRatio,
+    craftName: w.craftName,
+    craftDesc: w.craftDesc,
+    craftDetailImgList: detail.join(','),
+    craftDetailImgUrlList: detail.map((k) => mediaUrl(origin, k)).join(','),
+    craftIntroImgList: intro.join(','),
+    craftIntroImgUrlList: intro.map((k) => mediaUrl(origin, k)).join(','),
+    craftMaterial: w.craftMaterial,
+    craftArea: w.craftArea,
+    craftOriginal: w.craftOriginal,
+    craftOrphan: w.craftOrphan,
+    craftAvailable: w.craftAvailable,
+    craftLimitedEdition: w.craftLimitedEdition,
+    craftCategory: w.craftCategory,
+    craftPrice: w.craftPrice,
+    craftOrgId: w.craftOrgId,
+    craftOrgIconKey: iconKey,
+    craftOrgIconUrl: mediaUrl(origin, iconKey),
+    craftOrgName: maker?.craftOrgName ?? '',
+    craftOrgDesc: maker?.craftOrgDesc ?? '',
+    rank: w.rank,
+  };
+}
+
+export function craftListItemJson(w: SeedWork, origin: string): JsonObject {
+  return {
+    craftId: w.craftId,
+    craftName: w.craftName,
+    craftIntroImgUrl: mediaUrl(origin, introImageKeys(w)[0]),
+  };
+}
+
+function craftTypeOf(body: JsonObject): string {
+  const craftType = bodyText(body, 'craftType') || 'ALL';
+  if (!(CRAFT_TYPES as readonly string[]).includes(craftType)) throw new ServiceFailure('未知的作品分类');
+  return craftType;
+}
+
+/**
+ * The next works of this viewer's rotation through a category. A reply ends at the end of the
+ * rotation, so loading more brings works not yet shown until every one has been, then starts over.
+ */
+export function nextWorks(store: Store, viewer: string, craftType: string): SeedWork[] {
+  const works = worksOfType(store, craftType);
+  if (works.length === 0) return [];
+  const rotation = store.get(craftsSlice).rotation;
+  const key = `${viewer}\n${craftType}`;
+  const start = (rotation.get(key) ?? 0) % works.length;
+  const slice = works.slice(start, start + LIST_REPLY_SIZE);
+  rotation.set(key, (start + slice.length) % works.length);
+  return slice;
+}
+
+/** Works whose `craftNo` is the word, then those it begins, then names holding it; at most one reply. */
+export function searchWorks(store: Store, word: string, craftType: string): SeedWork[] {
+  const works = worksOfType(store, craftType);
+  const needle = word.trim().toLowerCase();
+  const exact = works.filter((w) => w.craftNo.toLowerCase() === needle);
+  const prefix = works.filter((w) => w.craftNo.toLowerCase().startsWith(needle));
+  const named = works.filter((w) => w.craftName.toLowerCase().includes(needle));
+  return [...new Set([...exact, ...prefix, ...named])].slice(0, LIST_REPLY_SIZE);
+}
+
+// The body carries no device id, so signed-out viewers share one rotation.
+const viewerOf = (body: JsonObject) => bodyText(body, 'userId') || bodyText(body, 'uuid') || 'guest';
+
+api.post('craftRecList/get', ({ body, store, origin }) => {
+  const craftType = craftTypeOf(body);
+  return nextWorks(store, viewerOf(body), craftType).map((w) => craftListItemJson(w, origin));
+});
+
+api.post('craftSearchList/get', ({ body, store, origin }) => {
+  const craftType = craftTypeOf(body);
+  return searchWorks(store, bodyText(body, 'searchWord'), craftType).map((w) => craftListItemJson(w, origin));
+});
+
+api.post('craftRecList/getCraftInfoById', ({ body, store, origin }) => {
+  const craftId = bodyText(body, 'craftId');
+  if (!craftId) throw new ServiceFailure('缺少作品ID');
+  const work = findWork(store, craftId);
+  if (!work) throw new ServiceFailure('作品不存在');
+  return craftInfoJson(work, origin);
+});
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** The page a shared work link opens; the poster is shown only for a key of a known work. */
+export function craftSharePage(store: Store, query: Record<string, string>, origin: string): string {
+  const title = query.craftTitle ?? '';
+  const description = query.craftDescription ?? '';
+  const price = query.craftPrice ?? '';
+  const posterKey = query.posterKey ?? '';
+  const poster = allWorks(store).some((w) => introImageKeys(w)[0] === posterKey)
+    ? mediaUrl(origin, posterKey)
+    : null;
+  const heading = title || 'Nolva 手作';
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(heading)}</title>
+<style>
+body{margin:0;font-family:sans-serif;background:#FBFBFB;color:#222}
+main{max-width:480px;margin:0 auto;background:#fff;min-height:100vh}
+img{display:block;width:100%}
+section{padding:15px}
+h1{font-size:18px;margin:0 0 8px}
+p{font-size:14px;line-height:1.7;margin:0 0 12px;color:#555}
+.price{color:#F77062;font-size:20px;font-weight:600}
+a{display:block;margin:20px 15px;padding:12px;text-align:center;background:#F77062;color:#fff;text-decoration:none;border-radius:4px}
+</style>
+</head>
+<body>
+<main>
+${poster ? `<img src="${escapeHtml(poster)}" alt="${escapeHtml(title)}">` : ''}
+<section>
+<h1>${escapeHtml(heading)}</h1>
+${description ? `<p>${escapeHtml(description)}</p>` : ''}
+${price ? `<div class="price">¥${escapeHtml(price)}</div>` : ''}
+</section>
+<a href="${escapeHtml(origin)}/">打开 Nolva 看看更多手作</a>
+</main>
+</body>
+</html>
+`;
+}
+
+pages.get('craft_image_jump.html', ({ store, query, origin }) => craftSharePage(store, query, origin));
