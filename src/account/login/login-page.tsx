@@ -5,6 +5,7 @@ import { ConsentRow } from '../welcome';
 import { AccountField } from './account-field';
 import { AccountAppBar, AccountLogo } from './account-header';
 import { LoginViewModel } from './login-view-model';
+import page from './account-page.module.css';
 import styles from './login-page.module.css';
 
 /** Sign-in by SMS code or password; `argument` "2" = from the 我的 tab, "1" = back returns to the caller. */
@@ -12,9 +13,9 @@ export function LoginPage({ argument }: { argument?: string }) {
   const model = useViewModel(() => new LoginViewModel(argument));
   useBackHandler(() => model.onBack());
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       <AccountAppBar onBack={() => model.onBack()} />
-      <div className={styles.list}>
+      <div className={page.list}>
         <AccountLogo slogan="～欢迎打开Nolva魔法口袋～" />
         <div className={styles.form}>
           <AccountField
@@ -25,7 +26,7 @@ export function LoginPage({ argument }: { argument?: string }) {
             error={model.phoneError}
             onChange={(text) => model.setPhoneText(text)}
           />
-          <div className={styles.gap30} />
+          <div className={page.gap30} />
           {model.passwordMode ? (
             <AccountField
               key="password"
@@ -74,7 +75,7 @@ export function LoginPage({ argument }: { argument?: string }) {
           登录
         </button>
         <ConsentRow agreed={model.agreed} onToggle={() => model.toggleConsent()} />
-        <div className={styles.gap40} />
+        <div className={page.gap40} />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { useViewModel } from '../../core/view-model';
 import { AccountAppBar, AccountField, AccountLogo } from '../login';
 import { ConsentRow } from '../welcome';
 import { RegisterViewModel } from './register-view-model';
+import page from '../login/account-page.module.css';
 import styles from './register-page.module.css';
 
 /** Registration with a mainland-China mobile number and a password typed twice. */
@@ -10,11 +11,11 @@ export function RegisterPage() {
   const model = useViewModel(() => new RegisterViewModel());
   useBackHandler(goBack);
   return (
-    <div className={styles.page}>
+    <div className={page.page}>
       <AccountAppBar onBack={goBack} />
-      <div className={styles.list}>
+      <div className={page.list}>
         <AccountLogo slogan="～欢迎打开您的魔法口袋～" compact />
-        <div className={styles.gap60} />
+        <div className={page.gap60} />
         <AccountField
           label="手机号"
           look="outline"
@@ -23,7 +24,7 @@ export function RegisterPage() {
           error={model.phoneError}
           onChange={(text) => model.setPhoneText(text)}
         />
-        <div className={styles.gap30} />
+        <div className={page.gap30} />
         <AccountField
           label="密码"
           look="outline"
@@ -32,7 +33,7 @@ export function RegisterPage() {
           error={model.passwordError}
           onChange={(text) => model.setPassword(text)}
         />
-        <div className={styles.gap30} />
+        <div className={page.gap30} />
         <AccountField
           label="确认密码"
           look="outline"
@@ -51,7 +52,7 @@ export function RegisterPage() {
           </button>
           <ConsentRow agreed={model.consentGiven} onToggle={() => model.toggleConsent()} />
         </div>
-        <div className={styles.gap40} />
+        <div className={page.gap40} />
       </div>
     </div>
   );
