@@ -3,6 +3,8 @@
  * through `addressesOf`, which hands out the user's own list to change in place.
  */
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { api } from './router';
 import { defineSlice, type Store } from './store';
 
@@ -15,7 +17,8 @@ export interface UserAddress {
   type: string;
 }
 
-const seedFile = new URL('./seed/addresses.json', import.meta.url);
+// A path, not `new URL('./…', import.meta.url)`: Vite rewrites that form when app tests load the service.
+const seedFile = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'addresses.json');
 
 const addressesSlice = defineSlice<Map<string, UserAddress[]>>('addresses', () => {
   const seeded = JSON.parse(readFileSync(seedFile, 'utf8')) as Record<string, UserAddress[]>;

@@ -3,6 +3,8 @@
  * record and the share page `craft_image_jump.html`.
  */
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { api, bodyText, pages, ServiceFailure, type JsonObject } from './router';
 import { defineSlice, type Store } from './store';
 import type { ArtStyle } from './craft-art';
@@ -42,8 +44,9 @@ export const CRAFT_TYPES = ['ALL', '饰品', '家居', '礼品', '好物'] as co
 /** The most works one list reply holds. */
 export const LIST_REPLY_SIZE = 12;
 
+// A path, not `new URL('./…', import.meta.url)`: Vite rewrites that form when app tests load the service.
 const readSeed = <T>(name: string): T =>
-  JSON.parse(readFileSync(new URL(`./seed/${name}`, import.meta.url), 'utf8')) as T;
+  JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'seed', name), 'utf8')) as T;
 
 export const seedWorks = readSeed<SeedWork[]>('crafts.json');
 export const seedMakers = readSeed<SeedMaker[]>('makers.json');

@@ -4,6 +4,8 @@
  */
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineSlice, type Store } from './store';
 
 export interface ServiceUser {
@@ -24,7 +26,8 @@ interface UsersState {
   smsCodes: Map<string, string>;
 }
 
-const seedFile = new URL('./seed/users.json', import.meta.url);
+// A path, not `new URL('./…', import.meta.url)`: Vite rewrites that form when app tests load the service.
+const seedFile = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'users.json');
 
 const usersSlice = defineSlice<UsersState>('users', () => {
   const seeded = JSON.parse(readFileSync(seedFile, 'utf8')) as ServiceUser[];
