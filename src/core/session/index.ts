@@ -4,6 +4,7 @@ export {
   createPrefsHelper,
   getPrefsHelper,
   onPreferencesCleared,
+  resetPrefsHelper,
   unsupportedValueText,
   installPreferencesStore,
 } from './prefs-helper';

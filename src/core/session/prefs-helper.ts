@@ -85,6 +85,12 @@ export function getPrefsHelper(): PrefsHelper {
   return helper;
 }
 
+/** Forgets the helper, so the next `createPrefsHelper` opens the store again (tests). */
+export function resetPrefsHelper(): void {
+  helper = null;
+  creating = null;
+}
+
 /** Puts a helper over `store` in place of the app's one (tests, a native shell). */
 export function installPreferencesStore(store: PreferencesStore): PrefsHelper {
   setPreferencesOpener(() => Promise.resolve(store));

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  createMemoryPreferences,
+  setPreferencesOpener,
+  type PreferencesStore,
+} from '../../platform/preferences';
+import { setUpPrefs } from '../../test/prefs-fixture';
+import { PrefKeys } from './pref-keys';
+import {
+  createPrefsHelper,
+  getPrefsHelper,
+  installPreferencesStore,
+  resetPrefsHelper,
+  type PrefsHelper,
+} from './prefs-helper';
+import { clearPreferences, isSignedIn, readPref, storeSession, userToken } from './session';
+
+let prefs: PrefsHelper;
+beforeEach(async () => {
+  prefs = await setUpPrefs();
+});
+
+describe('session test', () => {
+  it.each([
+    ['missing', undefined, false],
+    ['empty', '', false],
+    ['set', 'tok', true],
+  ])('a %s token: signed in is %s', async (_name, token, signedIn) => {
+    await setUpPrefs(token === undefined ? {} : { [PrefKeys.userToken]: token });
+    expect(userToken()).toBe(token ?? '');
+    expect(isSignedIn()).toBe(signedIn);
+  });
+
+  it('a key never written reads as the empty text', () => {
+    expect(readPref(PrefKeys.deviceId)).toBe('');
+    expect(readPref(PrefKeys.userCollect)).toBe('');
+  });
+});
+
+describe('storeSession', () => {
+  it('writes the six keys, readable without waiting', () => {
+    void storeSession({
+      phoneNumber: '+8613800000001',
+      token: 'tok',
+      uuid: 'u-1',
+      nickName: '陶子',
+      desc: '做陶',
+      iconPath: 'https://img.test/1.png',
+    });
+    expect({
+      phone: readPref('user_phone_number'),
+      token: readPref('user_token'),
+      uuid: readPref('user_uuid'),
+      nick: readPref('user_nick_name'),
+      desc: readPref('user_desc'),
+      icon: readPref('user_icon_path'),
+    }).toEqual({
+      phone: '+8613800000001',
+      token: 'tok',
+      uuid: 'u-1',
+      nick: '陶子',
+      desc: '做陶',
+      icon: 'https://img.test/1.png',
+    });
+    expect(isSignedIn()).toBe(true);
+  });
+});
+
+describe('watch history', () => {
+  let store: PreferencesStore;
+  beforeEach(() => {
+    store = createMemoryPreferences();
+    prefs = installPreferencesStore(store);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text list', ['{"id":1}', '{"id":2}']],
+    ['an integer', 3],
+    ['a fraction', 1.5],
+    ['a text', 'x'],
+    ['a flag', true],
+  ])('saveWatchHistory stores %s', async (_name, value) => {
+    await prefs.saveWatchHistory(value);
+    expect(store.get(PrefKeys.watchHistoryList)).toEqual(value);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { id: 1 }],
+    ['a list holding a number', ['a', 1]],
+    ['nothing', null],
+    ['a non-finite number', Number.NaN],
+  ])('saveWatchHistory refuses %s and keeps what was there', async (_name, value) => {
+    await prefs.saveWatchHistory(['kept']);
+    await expect(prefs.saveWatchHistory(value)).rejects.toThrow(
+      'only Support int、String、double、bool、List<String>',
+    );
+    expect(prefs.readWatchHistory()).toEqual(['kept']);
+  });
+
+  it('readWatchHistory is empty when nothing or no list is stored', async () => {
+    expect(prefs.readWatchHistory()).toEqual([]);
+    await prefs.saveWatchHistory('not a list');
+    expect(prefs.readWatchHistory()).toEqual([]);
+  });
+});
+
+describe('clearPreferences', () => {
+  it('removes every key, first launch time, default address and lists included', async () => {
+    prefs = await setUpPrefs({
+      [PrefKeys.userToken]: 't',
+      [PrefKeys.firstLoginTime]: '1700000000',
+      [PrefKeys.defaultAddress]: '杭州',
+      [PrefKeys.userFollowList]: ['a1'],
+      [PrefKeys.watchHistoryList]: ['{}'],
+    });
+    void clearPreferences();
+    expect(prefs.readText(PrefKeys.firstLoginTime)).toBeUndefined();
+    expect(prefs.readText(PrefKeys.defaultAddress)).toBeUndefined();
+    expect(prefs.readTextList(PrefKeys.userFollowList)).toBeUndefined();
+    expect(prefs.readWatchHistory()).toEqual([]);
+    expect(isSignedIn()).toBe(false);
+  });
+});
+
+describe('createPrefsHelper', () => {
+  it('retries a failed open on the next call and then keeps one helper', async () => {
+    resetPrefsHelper();
+    let opens = 0;
+    setPreferencesOpener(async () => {
+      opens += 1;
+      if (opens === 1) throw new Error('no storage');
+      return createMemoryPreferences({ [PrefKeys.userToken]: 'from store' });
+    });
+    await expect(createPrefsHelper()).rejects.toThrow('no storage');
+    const helper = await createPrefsHelper();
+    expect(await createPrefsHelper()).toBe(helper);
+    expect(getPrefsHelper()).toBe(helper);
+    expect(userToken()).toBe('from store');
+    expect(opens).toBe(2);
+  });
+});
