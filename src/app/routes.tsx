@@ -1,6 +1,7 @@
 import { registerHomeTabsPage, registerRoutes, registerWelcomePage } from '../core/navigation';
 import { registerLoginPage } from '../account/login';
 import { WelcomePage } from '../account/welcome';
+import { registerPurchasePages } from '../shop/purchase';
 import { HomeTabsPage } from './home/home-tabs-page';
 import { currentStartPage } from './start-page';
 
@@ -20,4 +21,5 @@ export function registerAppRoutes(): void {
   registerHomeTabsPage((config) => <HomeTabsPage {...config} />);
   registerWelcomePage(() => <WelcomePage />);
   registerLoginPage();
+  registerPurchasePages();
 }
