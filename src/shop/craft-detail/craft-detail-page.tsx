@@ -1,0 +1,154 @@
+import { Swiper } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { goBack, homeTabsPage, openSheet, replaceAllWith } from '../../core/navigation';
+import { toastRequestError } from '../../core/request';
+import { showShortToast, NetworkImage } from '../../core/ui';
+import { useViewModel } from '../../core/view-model';
+import { getMessaging } from '../../platform/messaging';
+import type { CraftInfo, CraftListItem } from '../craft';
+import backIcon from '../../assets/module_detail/images/ic_back.svg';
+import shareIcon from '../../assets/module_detail/images/ic_share.svg';
+import cartIcon from '../../assets/module_detail/images/ic_cart.svg';
+import { fetchUserAddresses } from './craft-detail-requests';
+import { CraftDetailViewModel } from './craft-detail-view-model';
+import { CraftShareSheet } from './craft-share-sheet';
+import { passLoginGate } from './login-gate';
+import { purchaseOpeners } from './purchase-openers';
+import styles from './craft-detail-page.module.css';
+
+export interface CraftDetailPageProps {
+  item: CraftListItem;
+  categoryIndex?: number;
+  /** "1" when opened from a craft tile; absent from an order page. */
+  origin?: string;
+}
+
+export const noMessagingAppText = '无法打开微信，请安装微信且登录';
+
+const dots = {
+  '--dot-color': 'rgba(247, 112, 98, 0.35)',
+  '--active-dot-color': '#F77062',
+  '--dot-size': '10px',
+  '--active-dot-size': '10px',
+  '--dot-border-radius': '50%',
+  '--active-dot-border-radius': '50%',
+  '--dot-spacing': '3px',
+} as CSSProperties;
+
+function leave(origin: string | undefined, categoryIndex: number | undefined): void {
+  if (origin === '1') goBack();
+  else replaceAllWith(homeTabsPage({ tabIndex: 0, craftCategoryIndex: categoryIndex }));
+}
+
+async function shareCraft(info: CraftInfo): Promise<void> {
+  if (!passLoginGate()) return;
+  if (await getMessaging().isInstalled()) openSheet(<CraftShareSheet info={info} />);
+  else showShortToast(noMessagingAppText, { fontSize: 12 });
+}
+
+function openCart(info: CraftInfo): void {
+  if (passLoginGate()) purchaseOpeners().openCart(info);
+}
+
+function addToCart(info: CraftInfo): void {
+  if (passLoginGate()) purchaseOpeners().openAddToCart(info, 1);
+}
+
+function buy(info: CraftInfo): void {
+  if (!passLoginGate()) return;
+  // The sheet opens at once; it reads the default address only when its own button is tapped.
+  void fetchUserAddresses(toastRequestError);
+  purchaseOpeners().openBuyNow(info, 1);
+}
+
+/** One craft work in full: carousel, description, detail images, parameters and the buying bar. */
+export function CraftDetailPage({ item, categoryIndex, origin }: CraftDetailPageProps) {
+  const model = useViewModel(
+    () => new CraftDetailViewModel(item),
+    (m) => void m.load(),
+  );
+  const info = model.info;
+  if (!info) return <div className={styles.blank} />;
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="返回"
+          onClick={() => leave(origin, categoryIndex)}
+        >
+          <img src={backIcon} alt="" className={styles.icon} />
+        </button>
+        <h1 className={styles.title}>{info.craftName ?? ''}</h1>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="分享"
+          onClick={() => void shareCraft(info)}
+        >
+          <img src={shareIcon} alt="" className={styles.icon} />
+        </button>
+      </header>
+      <main className={styles.body}>
+        <Swiper className={styles.carousel} indicatorProps={{ className: styles.dots, style: dots }}>
+          {info.craftIntroImgUrlList.map((url, index) => (
+            <Swiper.Item key={index}>
+              <div className={styles.slide} onClick={() => console.log(` 点击 ${index}`)}>
+                <NetworkImage
+                  url={url}
+                  width="100%"
+                  className={styles.slideImage}
+                  alt={`作品图 ${index + 1}`}
+                />
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+        <section className={styles.description}>
+          <h2 className={styles.heading}>产品描述</h2>
+          <p className={styles.descriptionText}>{info.craftDesc ?? ''}</p>
+        </section>
+        <section className={styles.details}>
+          <h2 className={`${styles.heading} ${styles.detailsHeading}`}>图文详情</h2>
+          {info.craftDetailImgUrlList.map((url, index) => (
+            <NetworkImage
+              key={index}
+              url={url}
+              width="100%"
+              className={styles.detailImage}
+              alt={`详情图 ${index + 1}`}
+            />
+          ))}
+        </section>
+        <section className={styles.parameters}>
+          <h2 className={styles.parametersHeading}>作品参数</h2>
+          <p className={styles.parameter}>{`是否原创: ${info.craftOriginal ?? ''}`}</p>
+          <p
+            className={`${styles.parameter} ${styles.material}`}
+          >{`手作材质: ${info.craftMaterial ?? ''}`}</p>
+          <p className={styles.parameter}>{`手作产地: ${info.craftArea ?? ''}`}</p>
+          <p className={styles.parameter}>{`作品ID: ${info.craftNo ?? ''}`}</p>
+        </section>
+      </main>
+      <footer className={styles.bottomBar}>
+        <span className={styles.price}>{`¥${info.craftPrice ?? ''}`}</span>
+        <button
+          type="button"
+          className={styles.cartButton}
+          aria-label="购物车"
+          onClick={() => openCart(info)}
+        >
+          <img src={cartIcon} alt="" className={styles.cartIcon} />
+        </button>
+        <button type="button" className={styles.addButton} onClick={() => addToCart(info)}>
+          加入购物车
+        </button>
+        <button type="button" className={styles.buyButton} onClick={() => buy(info)}>
+          {model.buyLabel}
+        </button>
+      </footer>
+    </div>
+  );
+}

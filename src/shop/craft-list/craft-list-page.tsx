@@ -1,0 +1,107 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useViewModel } from '../../core/view-model';
+import noDataImage from '../../assets/module_person/images/ic_no_data.svg';
+import backTopIcon from '../../assets/module_hot/images/ic_back_top.svg';
+import { animateScroll } from './animate-scroll';
+import { CraftListViewModel } from './craft-list-view-model';
+import { CraftTile } from './craft-tile';
+import styles from './craft-list-page.module.css';
+
+export interface CraftListPageProps {
+  craftType: string;
+  categoryIndex: number;
+  /** Only the first category gets one, and only while the tab page holds it. */
+  searchWord?: string;
+}
+
+const backToTopMs = 500;
+// Tiles this far below the screen count as built, as a lazily built grid builds them ahead.
+const buildAheadMargin = '0px 0px 250px 0px';
+
+/** One category's two-column grid of works, growing when the user reaches its end. */
+export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftListPageProps) {
+  const model = useViewModel(
+    () => new CraftListViewModel(craftType, searchWord),
+    (m) => void m.loadFirstPage(),
+  );
+  useEffect(() => model.setSearchWord(searchWord), [model, searchWord]);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastTile = useRef<HTMLDivElement>(null);
+  const items = model.items;
+  const lastId = items.at(-1)?.craftId;
+
+  // Building the last tile asks for more; a list that adds nothing stops this in the model.
+  useEffect(() => {
+    const root = scroller.current;
+    const tile = lastTile.current;
+    if (!root || !tile || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) void model.loadMorePage();
+      },
+      { root, rootMargin: buildAheadMargin },
+    );
+    observer.observe(tile);
+    return () => observer.disconnect();
+  }, [model, lastId, items.length]);
+
+  // A hidden home tab loses its scroll position: put it back when the grid has a size again.
+  useLayoutEffect(() => {
+    const root = scroller.current;
+    if (!root || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      if (root.clientHeight > 0 && Math.abs(root.scrollTop - model.scrollOffset) > 1) {
+        root.scrollTop = model.scrollOffset;
+      }
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [model]);
+
+  const onScroll = () => {
+    const root = scroller.current;
+    if (!root || root.clientHeight === 0) return;
+    model.onScroll(root.scrollTop, root.scrollHeight - root.clientHeight);
+  };
+
+  const backToTop = () => {
+    const root = scroller.current;
+    if (!root) return;
+    animateScroll(root, 'top', 0, backToTopMs, () => void model.loadFirstPage());
+  };
+
+  return (
+    <div className={styles.page}>
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        onScroll={onScroll}
+        data-testid={`craft-list-${categoryIndex}`}
+      >
+        {items.length === 0 ? (
+          <div className={styles.noData}>
+            <img src={noDataImage} alt="暂无数据" className={styles.noDataImage} />
+          </div>
+        ) : (
+          <div className={styles.grid} role="list">
+            {items.map((item, index) => (
+              <div
+                key={item.craftId ?? `index-${index}`}
+                role="listitem"
+                ref={index === items.length - 1 ? lastTile : undefined}
+              >
+                <CraftTile item={item} craftType={craftType} categoryIndex={categoryIndex} origin="1" />
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+      {model.backToTop ? (
+        <button type="button" className={styles.backToTop} aria-label="回到顶部" onClick={backToTop}>
+          <img src={backTopIcon} alt="" className={styles.backToTopIcon} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
