@@ -5,7 +5,7 @@ import { readConfig, setAppConfig } from '../config';
 import { openNamedPage, stackDepth } from '../core/navigation';
 import { setDeepLink } from '../platform/deep-link';
 import { setSplash } from '../platform/splash';
-import { fakeNetwork, TEST_ORIGIN } from '../test/fake-network';
+import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../test/fake-network';
 import { setUpPrefs } from '../test/prefs-fixture';
 import { AppRoot } from './app-root';
 import { setRankPageOpener } from './deep-link';
@@ -22,6 +22,10 @@ beforeEach(async () => {
   setAppConfig(readConfig({}, TEST_ORIGIN));
   await setUpPrefs();
   fakeNetwork.use(http.get(`${TEST_ORIGIN}/media/brand/logo.png`, () => new HttpResponse(new Uint8Array(8))));
+  // The home page's craft tab loads its first category.
+  fakeNetwork.use(
+    http.post(TEST_API + 'craftRecList/get', () => HttpResponse.json({ code: 0, msg: '', data: [] })),
+  );
   setDeepLink({ initialLink: async () => null });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { readConfig, setAppConfig } from '../config';
 import { NavigatorHost, resetNavigation, stackDepth } from '../core/navigation';
 import { serviceBaseUrl } from '../core/request';
@@ -8,7 +9,7 @@ import { createSimulatedMessaging, setMessaging } from '../platform/messaging';
 import { getImageCache } from '../platform/image-cache';
 import { setPlatformNameForTests } from '../platform/platform-name';
 import { setSplash } from '../platform/splash';
-import { TEST_ORIGIN } from '../test/fake-network';
+import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../test/fake-network';
 import { setUpPrefs } from '../test/prefs-fixture';
 import { ArgumentError, FormatError, initApp } from './init-app';
 import { registerAppRoutes } from './routes';
@@ -39,6 +40,10 @@ beforeEach(() => {
   setMessaging({ ...sdk, register });
   hideSplash = vi.fn();
   setSplash({ hide: hideSplash });
+  // The home page's craft tab loads its first category.
+  fakeNetwork.use(
+    http.post(TEST_API + 'craftRecList/get', () => HttpResponse.json({ code: 0, msg: '', data: [] })),
+  );
 });
 
 afterEach(() => {

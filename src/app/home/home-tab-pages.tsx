@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { CraftTabPage } from '../../shop/craft-list/craft-tab-page';
 import styles from './home-tabs-page.module.css';
 
 export interface CraftTabProps {
@@ -24,7 +25,7 @@ export const homeTabPages: {
   exhibition: () => ReactElement;
   profile: (props: ProfileTabProps) => ReactElement;
 } = {
-  craft: () => <EmptyTabPage />,
+  craft: (props) => <CraftTabPage {...props} />,
   exhibition: () => <EmptyTabPage />,
   profile: () => <EmptyTabPage />,
 };
