@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { goBack, NavigatorHost, openPage, resetNavigation } from '../../core/navigation';
-import { registerLoginOpener, setServiceBaseUrl } from '../../core/request';
+import { goBack, openPage } from '../../core/navigation';
+import { registerLoginOpener } from '../../core/request';
 import { PrefKeys } from '../../core/session';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import type { CraftInfo } from '../craft';
 import { registerCartSubmitOrderOpener, type CartSubmitOrderContext } from '../purchase/order-openers';
 import { CartTabPage } from './cart-tab-page';
+import { serveCart, signedIn, startOnDetailPage, type SentRequest } from './cart-test-kit';
 import { ShoppingCartPage } from './shopping-cart-page';
 
 const craft = { craftId: 'c9', craftName: '竹编提篮' } as CraftInfo;
@@ -34,18 +33,11 @@ const address = (userName: string, type: string) => ({
   type,
 });
 
-const ok = (data: unknown) => ({ code: 0, msg: '', data });
-
-let sent: { path: string; token: string | null; body: unknown }[];
+let sent: SentRequest[];
 let orders: { context: CartSubmitOrderContext }[];
 
 function serve(items: unknown, addresses: unknown = []) {
-  const reply = (path: string, data: unknown) =>
-    http.post(TEST_API + path, async ({ request }) => {
-      sent.push({ path, token: request.headers.get('x-token'), body: await request.json() });
-      return HttpResponse.json(typeof data === 'object' && data && 'code' in data ? data : ok(data));
-    });
-  fakeNetwork.use(reply('craftShoppingCart/get', items), reply('craftUserAddressList/get', addresses));
+  serveCart(items, addresses, sent);
 }
 
 async function showPage() {
@@ -63,18 +55,11 @@ const checkout = () => userEvent.click(screen.getByRole('button', { name: '结�
 beforeEach(async () => {
   sent = [];
   orders = [];
-  setServiceBaseUrl(TEST_API);
-  await setUpPrefs({
-    [PrefKeys.userToken]: 'tok-1',
-    [PrefKeys.userPhoneNumber]: '+8613800000001',
-    [PrefKeys.userUuid]: 'uuid-1',
-  });
   registerCartSubmitOrderOpener((context) => {
     orders.push({ context: structuredClone(context) });
     return <p>cart order page</p>;
   });
-  resetNavigation(<p>detail page</p>);
-  render(<NavigatorHost />);
+  await startOnDetailPage();
 });
 
 afterEach(() => {
@@ -220,7 +205,7 @@ describe('checkout in both forms', () => {
   ])('address: %s', async (_what, storedName, addresses, userName, type) => {
     if (storedName) {
       const prefs = await setUpPrefs({
-        [PrefKeys.userToken]: 'tok-1',
+        ...signedIn,
         [PrefKeys.defaultName]: storedName,
         [PrefKeys.defaultPhoneNumber]: '+8613900000009',
         [PrefKeys.defaultRegion]: '上海',

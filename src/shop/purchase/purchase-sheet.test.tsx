@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { NavigatorHost, resetNavigation, stackDepth } from '../../core/navigation';
-import { setServiceBaseUrl } from '../../core/request';
+import { stackDepth } from '../../core/navigation';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { fakeNetwork, TEST_API } from '../../test/fake-network';
-import { setUpPrefs } from '../../test/prefs-fixture';
+import { serveCart, startOnDetailPage } from '../cart/cart-test-kit';
 import { readCraftInfo, type CraftInfo } from '../craft';
 import { registerSubmitOrderOpener, type SubmitOrderContext } from './order-openers';
 import { purchaseOpeners, resetPurchaseOpeners } from '../craft-detail/purchase-openers';
@@ -32,18 +31,11 @@ let orders: SubmitOrderContext[];
 
 beforeEach(async () => {
   orders = [];
-  setServiceBaseUrl(TEST_API);
-  await setUpPrefs({
-    [PrefKeys.userToken]: 'tok-1',
-    [PrefKeys.userPhoneNumber]: '+8613800000001',
-    [PrefKeys.userUuid]: 'uuid-1',
-  });
   registerSubmitOrderOpener((context) => {
     orders.push(context);
     return <p>order page</p>;
   });
-  resetNavigation(<p>detail page</p>);
-  render(<NavigatorHost />);
+  await startOnDetailPage();
 });
 
 afterEach(() => registerSubmitOrderOpener(null));
@@ -146,11 +138,8 @@ describe('addToShoppingCart', () => {
         });
         return HttpResponse.json(reply);
       }),
-      http.post(TEST_API + 'craftShoppingCart/get', () => HttpResponse.json({ code: 0, msg: '', data: [] })),
-      http.post(TEST_API + 'craftUserAddressList/get', () =>
-        HttpResponse.json({ code: 0, msg: '', data: [] }),
-      ),
     );
+    serveCart([]);
   }
 
   it('posts the work with the session, keys in order and the count as text, then opens the cart above the sheet', async () => {
@@ -210,12 +199,8 @@ describe('registerPurchasePages', () => {
   });
 
   it('openCart pushes the cart page of the work', async () => {
-    fakeNetwork.use(
-      http.post(TEST_API + 'craftShoppingCart/get', () => HttpResponse.json({ code: 0, msg: '', data: [] })),
-      http.post(TEST_API + 'craftUserAddressList/get', () =>
-        HttpResponse.json({ code: 0, msg: '', data: [] }),
-      ),
-    );
+    fakeNetwork.use();
+    serveCart([]);
     registerPurchasePages();
     act(() => purchaseOpeners().openCart(makeCraft('300')));
     expect(await screen.findByText('购物车')).toBeInTheDocument();
