@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   goBack,
   homeTabsPage,
@@ -16,6 +16,7 @@ import {
   replaceAllWith,
   replaceAllWithNamed,
   resetNavigation,
+  setNavigationAnimations,
   stackDepth,
   useBackHandler,
   useIsTopPage,
@@ -65,6 +66,7 @@ const tapMask = async () => {
 };
 
 beforeEach(() => resetNavigation());
+afterEach(() => setNavigationAnimations(null));
 
 describe('back key', () => {
   it.each([
@@ -241,5 +243,45 @@ describe('named routes', () => {
     start();
     run(() => replaceAllWith(homeTabsPage({ tabIndex: 2, ownTabIndex: 2 })));
     expect(visiblePage('home tab 2')).toBeVisible();
+  });
+});
+
+describe('with transitions on', () => {
+  it('the page beneath stays drawn but out of reach while the new page slides in', async () => {
+    vi.useFakeTimers();
+    try {
+      setNavigationAnimations(true);
+      start();
+      run(() => openPage(<Page name="search" />, { transition: 'slideFromRight' }));
+      const home = screen.getByText('covered');
+      expect(home).toBeVisible();
+      expect(screen.queryByRole('heading', { name: 'home' })).toBeNull();
+      // Settles even when no animationend event arrives.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(home).not.toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a closed sheet leaves the stack at once and the page after its closing animation', async () => {
+    vi.useFakeTimers();
+    try {
+      setNavigationAnimations(true);
+      start();
+      run(() => {
+        openSheet(<button>加入购物车</button>);
+      });
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(screen.getByRole('button', { name: '加入购物车' })).toBeVisible();
+      run(() => maybeGoBack());
+      expect(stackDepth()).toBe(1);
+      expect(screen.queryByRole('button', { name: '加入购物车' })).toBeNull();
+      expect(screen.getByText('加入购物车')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(screen.queryByText('加入购物车')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -37,19 +37,22 @@ function useHistoryGuard(): void {
 interface EntryViewProps {
   entry: NavEntry;
   layer: number;
+  /** Not drawn. */
   hidden: boolean;
+  /** Out of reach of taps and assistive technology (a page drawn beneath one sliding in is covered, not hidden). */
+  covered: boolean;
   isTopPage: boolean;
 }
 
-const PageView = memo(function PageView({ entry, layer, hidden, isTopPage }: EntryViewProps) {
+const PageView = memo(function PageView({ entry, layer, hidden, covered, isTopPage }: EntryViewProps) {
   const info = useEntryInfo(entry, isTopPage);
   const motion = entry.transition === 'none' || !animationsEnabled() ? undefined : styles[entry.transition];
   return (
     <div
       className={motion ? `${styles.page} ${motion}` : styles.page}
       style={{ zIndex: layer, visibility: hidden ? 'hidden' : undefined }}
-      aria-hidden={hidden || undefined}
-      inert={hidden || undefined}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
       data-nav-entry={entry.id}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) finishEntering(entry.id);
@@ -60,7 +63,7 @@ const PageView = memo(function PageView({ entry, layer, hidden, isTopPage }: Ent
   );
 });
 
-const ModalView = memo(function ModalView({ entry, layer, hidden, isTopPage }: EntryViewProps) {
+const ModalView = memo(function ModalView({ entry, layer, hidden, covered, isTopPage }: EntryViewProps) {
   const info = useEntryInfo(entry, isTopPage);
   // Mounted closed, then opened, so the popup plays its opening animation.
   const [opened, setOpened] = useState(() => !animationsEnabled());
@@ -78,8 +81,8 @@ const ModalView = memo(function ModalView({ entry, layer, hidden, isTopPage }: E
     <div
       className={styles.modal}
       style={{ zIndex: layer, visibility: hidden ? 'hidden' : undefined }}
-      aria-hidden={hidden || undefined}
-      inert={hidden || undefined}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
       data-nav-entry={entry.id}
     >
       {entry.kind === 'sheet' ? (
@@ -156,6 +159,7 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
         entry={entry}
         layer={index + 1}
         hidden={index < shownFrom}
+        covered={index < topPage}
         isTopPage={index >= topPage}
       />
     );
@@ -167,6 +171,7 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
       entry={entry}
       layer={entries.length + index + 1}
       hidden={false}
+      covered
       isTopPage={false}
     />
   ));
