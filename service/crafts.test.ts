@@ -193,7 +193,9 @@ describe('craftRecList/getCraftInfoById', () => {
     const urls = (data.craftIntroImgUrlList as string).split(',');
     expect(urls).toHaveLength(3);
     expect(urls.every((u) => u.startsWith(`${service.url}/media/`))).toBe(true);
-    expect((data.craftIntroImgList as string).split(',')[0]).toBe(`crafts/${work.craftId}/intro-1.svg`);
+    expect((data.craftIntroImgList as string).split(',')[0]).toBe(
+      `crafts/${work.craftId}/${work.craftId}-intro-1.svg`,
+    );
     expect((data.craftDetailImgUrlList as string).split(',')).toHaveLength(4);
     expect(typeof data.craftVideoRatio).toBe('number');
     expect(Number.isInteger(data.rank)).toBe(true);
@@ -266,7 +268,7 @@ describe('craft_image_jump.html', () => {
     expect(reply.text).toContain('&lt;script&gt;alert(1)&lt;/script&gt;&quot;&#39;');
   });
 
-  it.each(['../../etc/passwd', 'javascript:alert(1)', 'crafts/craft_101/detail-1.svg'])(
+  it.each(['../../etc/passwd', 'javascript:alert(1)', 'crafts/craft_101/craft_101-detail-1.svg'])(
     'shows no poster for the unknown key %s',
     async (key) => {
       const reply = await page(`posterKey=${encodeURIComponent(key)}&craftTitle=a`);

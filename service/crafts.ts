@@ -51,9 +51,11 @@ const readSeed = <T>(name: string): T =>
 export const seedWorks = readSeed<SeedWork[]>('crafts.json');
 export const seedMakers = readSeed<SeedMaker[]>('makers.json');
 
-export const introImageKeys = (w: SeedWork) => [1, 2, 3].map((n) => `crafts/${w.craftId}/intro-${n}.svg`);
+// The app caches images by file name alone, so every work's files carry its id in the name.
+export const introImageKeys = (w: SeedWork) =>
+  [1, 2, 3].map((n) => `crafts/${w.craftId}/${w.craftId}-intro-${n}.svg`);
 export const detailImageKeys = (w: SeedWork) =>
-  Array.from({ length: w.detailImages }, (_, i) => `crafts/${w.craftId}/detail-${i + 1}.svg`);
+  Array.from({ length: w.detailImages }, (_, i) => `crafts/${w.craftId}/${w.craftId}-detail-${i + 1}.svg`);
 export const makerIconKey = (orgId: string) => `makers/${orgId}.svg`;
 export const mediaUrl = (origin: string, key: string) => `${origin}/media/${key}`;
 
