@@ -1,6 +1,7 @@
 import { registerHomeTabsPage, registerRoutes, registerWelcomePage } from '../core/navigation';
 import { registerLoginPage } from '../account/login';
 import { WelcomePage } from '../account/welcome';
+import { registerOrderPages } from '../shop/order';
 import { registerPurchasePages } from '../shop/purchase';
 import { HomeTabsPage } from './home/home-tabs-page';
 import { currentStartPage } from './start-page';
@@ -21,5 +22,6 @@ export function registerAppRoutes(): void {
   registerHomeTabsPage((config) => <HomeTabsPage {...config} />);
   registerWelcomePage(() => <WelcomePage />);
   registerLoginPage();
+  registerOrderPages();
   registerPurchasePages();
 }

@@ -1,5 +1,5 @@
 export { registerPurchasePages, openBuyNowSheet, openAddToCartSheet } from './register-purchase';
-export { BuyNowSheet, AddToCartSheet, type PurchaseSheetProps } from './purchase-sheet';
+export { BuyNowSheet, AddToCartSheet, PurchaseNotes, type PurchaseSheetProps } from './purchase-sheet';
 export { QuantityStepper, stepQuantity, type QuantityStepperProps } from './quantity-stepper';
 export {
   registerSubmitOrderOpener,

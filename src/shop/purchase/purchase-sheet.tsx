@@ -61,9 +61,10 @@ function PurchaseSheetUpperPart({ craft, quantity, onQuantity }: UpperPartProps)
   );
 }
 
-function PurchaseNotes() {
+/** "购买须知" with its two paragraphs; the order pages give it their own box. */
+export function PurchaseNotes({ className = styles.notes }: { className?: string }) {
   return (
-    <div className={styles.notes}>
+    <div className={className}>
       <p>购买须知: </p>
       <p>
         1. 作品为纯手工制作，相同款式，不能完全相同，都会有细微差别，但正因如此，每一件作品都是独一无二的。

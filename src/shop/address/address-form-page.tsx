@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { useBackHandler } from '../../core/navigation';
+import { AddressForm, type AddressFormValues } from './address-form';
+import { applyAddressField, applyDefaultSwitch } from './address-edits';
+import { AddressPageBar } from './address-page-bar';
+import type { UserAddress } from './user-address';
+import styles from './address.module.css';
+
+export interface AddressFormPageProps {
+  title: string;
+  variant: 'new' | 'edit';
+  /** Changed in place as the user types. */
+  address: UserAddress;
+  /** What the fields start with. */
+  initial: AddressFormValues;
+  /** The back arrow and the back key alike; the page never pops itself. */
+  onLeave: () => void;
+  onSave: () => void;
+}
+
+/** The frame both address pages share: bar, form, default switch and "保存地址". */
+export function AddressFormPage({ title, variant, address, initial, onLeave, onSave }: AddressFormPageProps) {
+  const [isDefault, setIsDefault] = useState(address.type === 'default');
+  useBackHandler(onLeave);
+  const onDefault = (on: boolean) => {
+    setIsDefault(on);
+    applyDefaultSwitch(address, on);
+  };
+  return (
+    <div className={styles.formPage}>
+      <AddressPageBar title={title} onBack={onLeave} />
+      <AddressForm
+        variant={variant}
+        initial={initial}
+        onField={(field, text) => applyAddressField(address, field, text)}
+        isDefault={isDefault}
+        onDefault={onDefault}
+        onSave={onSave}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { openPage, useBackHandler } from '../../core/navigation';
+import { useViewModel } from '../../core/view-model';
+import { AddressListItem } from './address-list-item';
+import { AddressListViewModel } from './address-list-view-model';
+import { AddressPageBar } from './address-page-bar';
+import { NewAddressPage } from './new-address-page';
+import { withoutAddress, type OrderContext } from './order-context';
+import styles from './address.module.css';
+
+export interface AddressListPageProps {
+  /** The order context; its address may be absent. The page writes the chosen address into it. */
+  context: OrderContext;
+}
+
+export function AddressListPage({ context }: AddressListPageProps) {
+  const model = useViewModel(
+    () => new AddressListViewModel(context),
+    (m) => void m.load(),
+  );
+  const back = () => model.back();
+  useBackHandler(back);
+  const rowContext = withoutAddress(context);
+  return (
+    <div className={styles.page}>
+      <AddressPageBar title="收货地址列表" onBack={back} />
+      <div className={styles.list}>
+        {model.addresses.map((address, index) => (
+          <AddressListItem key={`${model.getVersion()}-${index}`} address={address} context={rowContext} />
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.bottomButton}
+        onClick={() => openPage(<NewAddressPage context={context} />)}
+      >
+        新建地址
+      </button>
+    </div>
+  );
+}
