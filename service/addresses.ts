@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { api } from './router';
+import { api, bodyText, ServiceFailure, type JsonObject } from './router';
 import { defineSlice, type Store } from './store';
 
 export interface UserAddress {
@@ -43,4 +43,60 @@ api.post(
   {
     session: true,
   },
+);
+
+const addressKeys = ['userName', 'phoneNumber', 'region', 'address'] as const;
+
+function typeOf(body: JsonObject): string {
+  const type = bodyText(body, 'type');
+  if (type !== 'default' && type !== 'no') throw new ServiceFailure('地址类型有误');
+  return type;
+}
+
+/** One default at most: making one the default clears the user's others. */
+function setType(list: UserAddress[], chosen: UserAddress, type: string): void {
+  if (type === 'default') for (const other of list) if (other !== chosen) other.type = 'no';
+  chosen.type = type;
+}
+
+// The request carries no address id: the same region and street name the same address, so an edit of
+// the name or phone changes the record and a new place adds one.
+api.post(
+  'craftUserAddressList/update',
+  ({ body, store, user }) => {
+    const fields = Object.fromEntries(addressKeys.map((key) => [key, bodyText(body, key).trim()])) as Omit<
+      UserAddress,
+      'type'
+    >;
+    if (addressKeys.some((key) => fields[key] === '')) throw new ServiceFailure('地址信息不完整');
+    const type = typeOf(body);
+    const list = addressesOf(store, user.phone);
+    let entry = list.find((a) => a.region === fields.region && a.address === fields.address);
+    if (entry) Object.assign(entry, fields);
+    else {
+      entry = { ...fields, type: 'no' };
+      list.push(entry);
+    }
+    setType(list, entry, type);
+    return null;
+  },
+  { session: true },
+);
+
+api.post(
+  'craftUserAddressList/type',
+  ({ body, store, user }) => {
+    const type = typeOf(body);
+    const list = addressesOf(store, user.phone);
+    const [phoneNumber, region, address] = ['phoneNumber', 'region', 'address'].map((key) =>
+      bodyText(body, key),
+    );
+    const entry = list.find(
+      (a) => a.phoneNumber === phoneNumber && a.region === region && a.address === address,
+    );
+    if (!entry) throw new ServiceFailure('地址不存在');
+    setType(list, entry, type);
+    return null;
+  },
+  { session: true },
 );

@@ -4,3 +4,4 @@ import './cart';
 import './accounts';
 import './crafts';
 import './addresses';
+import './orders';

@@ -1,0 +1,216 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { findWork } from './crafts';
+import type { RunningService } from './server';
+import { postApi, rawRequest, withService } from './test-helpers';
+import { findUser, issueToken } from './users';
+
+let service: RunningService;
+let token: string;
+let otherToken: string;
+let serial = 0;
+
+beforeAll(async () => {
+  service = await withService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await rawRequest(service, 'POST', '/__control/reset');
+  token = issueToken(service.store, findUser(service.store, '+8613800000001')!);
+  otherToken = issueToken(service.store, findUser(service.store, '+8613800000002')!);
+});
+
+type Envelope = { code: number; msg: string; data: unknown };
+
+async function call(endpoint: string, body: unknown, as = token): Promise<Envelope> {
+  const reply = await postApi(service, endpoint, body, as ? { 'x-token': as } : {});
+  return reply.json() as Envelope;
+}
+
+const nextOutTradeNo = () => `${1_700_000_000_000 + serial++}1234567`;
+
+function prepayOrder(outTradeNo: string, totalPrice: number, craftIdList: string) {
+  return {
+    userId: '+8613800000001',
+    uuid: 'u-1',
+    outTradeNo,
+    totalPrice,
+    mailUserName: '林晓',
+    mailPhoneNumber: '+8613800000001',
+    mailRegion: '浙江省杭州市西湖区',
+    mailAddress: '文三路 88 号',
+    craftIdList,
+    buyAtShop: '0',
+  };
+}
+
+async function registerAndPrepay(craftIdList = 'craft_103:1', yuan = 89, fen = 8990) {
+  const outTradeNo = nextOutTradeNo();
+  // The app sends the prepay request first: it must wait for the order that follows.
+  const prepay = call('craftPay/weChatPrePay', { userId: '+8613800000001', outTradeNo, totalPrice: fen });
+  const order = await call(
+    'craftPay/weChatAddCraftPrePayOrderInfo',
+    prepayOrder(outTradeNo, yuan, craftIdList),
+  );
+  return { outTradeNo, order, prepay: await prepay };
+}
+
+async function paidOrders(as = token) {
+  return (await call('craftPay/getUserCraftPaidOrderList', { phoneNumber: '', uuid: '' }, as)).data as Record<
+    string,
+    unknown
+  >[];
+}
+
+describe('prepay and payment', () => {
+  it('answers pay info for an order registered just after the prepay request, carrying the fen amount', async () => {
+    const { outTradeNo, order, prepay } = await registerAndPrepay();
+    expect(order.code).toBe(0);
+    expect(prepay.code).toBe(0);
+    const info = prepay.data as Record<string, string>;
+    expect(info.prepayId).toBe(`sim-${outTradeNo}-8990`);
+    expect(info.outTradeNo).toBe(outTradeNo);
+    expect(info.timeStamp).toMatch(/^\d+$/);
+    expect(info.nonceStr).not.toBe('');
+    expect(info.sign).not.toBe('');
+  });
+
+  it('moves a prepaid order to the paid list with its trade number and fen, and marks the works sold', async () => {
+    const { outTradeNo } = await registerAndPrepay('craft_103:1,craft_105:3,', 266, 26690);
+    expect((await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo })).code).toBe(0);
+    expect(
+      (await call('craftOrder/updateCraftAvailableStatus', { craftIdList: 'craft_103,craft_105,' })).code,
+    ).toBe(0);
+
+    const [paid] = await paidOrders();
+    expect(paid).toMatchObject({
+      outTradeNo,
+      totalPrice: 266,
+      paidPrice: 26690,
+      buyAtShop: '0',
+      refund: false,
+    });
+    expect(paid.tradeNo).toMatch(/^\d{28}$/);
+    expect(paid.timeStamp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect((paid.craftList as Record<string, string>[]).map((c) => [c.craftId, c.craftNum])).toEqual([
+      ['craft_103', '1'],
+      ['craft_105', '3'],
+    ]);
+    expect(findWork(service.store, 'craft_103')?.craftAvailable).toBe('售出');
+    expect(findWork(service.store, 'craft_105')?.craftAvailable).toBe('售出');
+    expect(await paidOrders(otherToken)).toEqual([]);
+  });
+
+  it('deletes an unpaid order, after which it can be neither paid nor listed', async () => {
+    const { outTradeNo } = await registerAndPrepay();
+    expect((await call('craftPay/weChatDeletePayInfo', { outTradeNo })).code).toBe(0);
+    const change = await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo });
+    expect(change.code).not.toBe(0);
+    expect(await paidOrders()).toEqual([]);
+  });
+
+  it.each([
+    ['a charge outside the whole yuan of the order', 'craft_103:1', 89, 9000, '支付金额与订单不符'],
+    ['a charge of nothing', 'craft_103:1', 0, 0, '支付金额与订单不符'],
+  ])('refuses %s', async (_, list, yuan, fen, msg) => {
+    const { prepay } = await registerAndPrepay(list, yuan, fen);
+    expect(prepay).toMatchObject({ code: 1, msg });
+  });
+
+  it.each([
+    ['an unknown work', { craftIdList: 'craft_nope:1' }, '作品不存在'],
+    ['a count of 0', { craftIdList: 'craft_103:0' }, '作品列表有误'],
+    ['an empty list', { craftIdList: '' }, '订单中没有作品'],
+    ['a yuan amount with a fraction', { totalPrice: 12.5 }, '参数totalPrice必须是非负整数'],
+    ['a malformed order number', { outTradeNo: '12' }, '订单号有误'],
+  ])('refuses a prepay order with %s', async (_, change, msg) => {
+    const body = { ...prepayOrder(nextOutTradeNo(), 89, 'craft_103:1'), ...change };
+    expect(await call('craftPay/weChatAddCraftPrePayOrderInfo', body)).toMatchObject({ code: 1, msg });
+  });
+
+  it("keeps one user from paying, deleting or marking the works of another user's order", async () => {
+    const { outTradeNo } = await registerAndPrepay();
+    for (const endpoint of ['craftPay/weChatChangePrePayOrderToPaidOrder', 'craftPay/weChatDeletePayInfo']) {
+      expect((await call(endpoint, { outTradeNo }, otherToken)).code).toBe(1);
+    }
+    const mark = await call(
+      'craftOrder/updateCraftAvailableStatus',
+      { craftIdList: 'craft_103' },
+      otherToken,
+    );
+    expect(mark).toMatchObject({ code: 1, msg: '作品不在您的订单中' });
+    expect(findWork(service.store, 'craft_103')?.craftAvailable).toBe('在售');
+  });
+
+  it.each([
+    'craftPay/weChatAddCraftPrePayOrderInfo',
+    'craftPay/weChatPrePay',
+    'craftPay/weChatChangePrePayOrderToPaidOrder',
+    'craftPay/weChatDeletePayInfo',
+    'craftOrder/updateCraftAvailableStatus',
+    'craftPay/getUserCraftPaidOrderList',
+  ])('%s needs a session', async (endpoint) => {
+    expect(await call(endpoint, {}, '')).toMatchObject({ code: 1, msg: 'Invalid x-token' });
+  });
+});
+
+describe('addresses', () => {
+  const list = async (as = token) =>
+    (await call('craftUserAddressList/get', {}, as)).data as {
+      userName: string;
+      address: string;
+      type: string;
+    }[];
+  const fresh = {
+    userId: '+8613800000001',
+    uuid: 'u-1',
+    userName: '陈默',
+    phoneNumber: '+8613911112222',
+    region: '江苏省苏州市姑苏区',
+    address: '平江路 12 号',
+    type: 'default',
+  };
+
+  it('adds a new default address and clears the other default', async () => {
+    expect((await call('craftUserAddressList/update', fresh)).code).toBe(0);
+    const types = (await list()).map((a) => [a.userName, a.type]);
+    expect(types).toEqual([
+      ['林晓', 'no'],
+      ['林晓', 'no'],
+      ['陈默', 'default'],
+    ]);
+  });
+
+  it('changes the name of an address at the same place instead of adding one', async () => {
+    await call('craftUserAddressList/update', { ...fresh, type: 'no' });
+    await call('craftUserAddressList/update', { ...fresh, userName: '陈墨', type: 'no' });
+    expect((await list()).filter((a) => a.address === fresh.address).map((a) => a.userName)).toEqual([
+      '陈墨',
+    ]);
+  });
+
+  it('sets and clears the default by the address sent', async () => {
+    const second = {
+      phoneNumber: '+8613800000001',
+      region: '上海市徐汇区',
+      address: '漕溪北路 200 弄 6 号 1201',
+    };
+    await call('craftUserAddressList/type', { ...second, type: 'default' });
+    expect((await list()).map((a) => a.type)).toEqual(['no', 'default']);
+    await call('craftUserAddressList/type', { ...second, type: 'no' });
+    expect((await list()).map((a) => a.type)).toEqual(['no', 'no']);
+  });
+
+  it.each([
+    ['craftUserAddressList/update', { ...fresh, region: '' }, '地址信息不完整'],
+    ['craftUserAddressList/update', { ...fresh, type: 'yes' }, '地址类型有误'],
+    ['craftUserAddressList/type', { ...fresh, type: 'default' }, '地址不存在'],
+  ])('%s refuses %j', async (endpoint, body, msg) => {
+    expect(await call(endpoint, body)).toMatchObject({ code: 1, msg });
+  });
+
+  it("writes only the signed-in user's own list", async () => {
+    await call('craftUserAddressList/update', fresh, otherToken);
+    expect((await list()).some((a) => a.userName === '陈默')).toBe(false);
+    expect((await list(otherToken)).some((a) => a.userName === '陈默')).toBe(true);
+  });
+});
