@@ -4,7 +4,28 @@ import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const pages = [{ name: 'first page', path: '/' }];
+// Pages with `steps` are reached by tapping from the first page; they are timed in Chromium instead.
+const pages = [
+  { name: 'first page', path: '/' },
+  {
+    name: 'craft tab',
+    path: '/',
+    steps: async (page) => {
+      await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: '开始使用' }).filter({ visible: true }).click();
+      await page.getByTestId('craft-list-0').locator('img').first().waitFor();
+    },
+  },
+  {
+    name: 'craft detail page',
+    path: '/',
+    before: 'craft tab',
+    steps: async (page) => {
+      await page.getByTestId('craft-list-0').getByRole('button').first().click();
+      await page.getByText('产品描述').filter({ visible: true }).waitFor();
+    },
+  },
+];
 
 execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 
@@ -29,7 +50,7 @@ const service = spawn('npx', ['tsx', 'service/main.ts'], {
 });
 await new Promise((r) => setTimeout(r, 2500));
 try {
-  for (const page of pages) {
+  for (const page of pages.filter((p) => !p.steps)) {
     const url = `http://127.0.0.1:${port}${page.path}`;
     const out = execFileSync(
       'npx',
@@ -56,6 +77,36 @@ try {
         `FCP ${ms('first-contentful-paint')} ms, LCP ${ms('largest-contentful-paint')} ms, ` +
         `TBT ${ms('total-blocking-time')} ms, CLS ${lhr.audits['cumulative-layout-shift'].numericValue.toFixed(3)}`,
     );
+  }
+  const { chromium: browserType } = await import('playwright-core');
+  const browser = await browserType.launch({
+    executablePath: chromium,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    for (const target of pages.filter((p) => p.steps)) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${port}${target.path}`);
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15_000 });
+      const before = pages.find((p) => p.name === target.before);
+      if (before) await before.steps(page);
+      const started = Date.now();
+      await target.steps(page);
+      console.log(`${target.name}: shown ${Date.now() - started} ms after the tap`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
   }
 } finally {
   service.kill();
