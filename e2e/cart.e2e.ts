@@ -27,11 +27,9 @@ async function signIn(page: Page) {
   }, prefs);
 }
 
-test('a work goes from its detail page into the cart, is ticked and checked out', async ({
+test('a work goes from its detail page into the cart, is ticked and reaches the order page', async ({
   page,
 }, testInfo) => {
-  const log: string[] = [];
-  page.on('console', (message) => log.push(message.text()));
   await signIn(page);
   await page.goto('/');
 
@@ -61,9 +59,15 @@ test('a work goes from its detail page into the cart, is ticked and checked out'
   await expect(row.getByRole('textbox', { name: '数量' })).toHaveValue('2');
   await expect(shown(page, '￥0.0')).toBeVisible();
   await row.locator('label').first().click();
-  await expect(shown(page, `￥${formatFen(parseYuanToFen(unitText)! * 2)}`)).toBeVisible();
+  const amount = formatFen(parseYuanToFen(unitText)! * 2);
+  await expect(shown(page, `￥${amount}`)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('cart-ticked.png') });
 
   await page.getByRole('button', { name: '结算' }).click();
-  await expect.poll(() => log.some((line) => line.includes('cart order page'))).toBe(true);
+  // The order page replaces the whole stack: the cart is gone, the ticked work and its amount arrive.
+  await expect(shown(page, '提交订单')).toBeVisible();
+  await expect(page.getByText('购物车', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(`￥${amount}`).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '加入购物车' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('cart-order.png') });
 });
