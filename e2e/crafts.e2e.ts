@@ -101,6 +101,13 @@ test('browsing a category to its end, a work and back; then searching a work num
   expect(await all.evaluate((element) => element.scrollTop)).toBe(offset);
   await expect(tile).toBeVisible();
 
+  // A visit to another home tab keeps the category, its works and the place in them.
+  await page.getByRole('tab', { name: '展览' }).click();
+  await page.getByRole('tab', { name: '手艺' }).click();
+  await expect(tilesOf(all)).toHaveCount(seedWorks.length);
+  await expect.poll(() => all.evaluate((element) => element.scrollTop)).toBe(offset);
+  await expect(tile).toBeInViewport();
+
   const sought = seedWorks[7];
   await page.getByPlaceholder('请输入作品ID').filter({ visible: true }).click();
   await page.getByRole('searchbox', { name: '搜索作品' }).fill(sought.craftNo);

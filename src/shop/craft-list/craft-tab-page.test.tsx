@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -33,10 +33,16 @@ const endpoints = (sent: SentList[]) =>
 beforeEach(async () => {
   setServiceBaseUrl(TEST_API);
   await setUpPrefs();
+  // Every scroll animation ends on its first frame, however busy the test machine is.
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
+    setTimeout(() => step(performance.now() + 60_000), 0);
+    return 0;
+  });
 });
 
 afterEach(() => {
   act(() => Toast.clear());
+  vi.restoreAllMocks();
 });
 
 describe('CraftTabPage', () => {
@@ -128,7 +134,7 @@ describe('CraftTabPage', () => {
     await within(grid(0)).findByText('作品1');
     scrollList(0, 1200, 10000);
     await userEvent.click(screen.getByRole('button', { name: '回到顶部' }));
-    expect(await within(grid(0)).findByText('作品9', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await within(grid(0)).findByText('作品9')).toBeInTheDocument();
     expect(grid(0).scrollTop).toBe(0);
     expect(within(grid(0)).queryByText('作品1')).toBeNull();
     expect(endpoints(server.sent)).toEqual(['craftRecList/get ALL -', 'craftRecList/get ALL -']);
@@ -170,7 +176,7 @@ describe('the search results road', () => {
     scrollList(0, 900, 900 + 600);
     await waitFor(() => expect(server.sent).toHaveLength(2));
     await userEvent.click(screen.getByRole('button', { name: '回到顶部' }));
-    await waitFor(() => expect(server.sent).toHaveLength(3), { timeout: 2000 });
+    await waitFor(() => expect(server.sent).toHaveLength(3));
     expect(endpoints(server.sent)).toEqual([
       'craftSearchList/get ALL NV0021',
       'craftRecList/get ALL -',
