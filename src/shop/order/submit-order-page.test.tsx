@@ -195,6 +195,39 @@ describe('order page', () => {
   });
 });
 
+describe('order page leaving', () => {
+  it.each([
+    ['single', homeAddress(), '收货地址列表', 1],
+    ['cart', homeAddress(), '收货地址列表', 3],
+    ['cart', placeholderAddress(), '新建收货地址', 3],
+  ] as const)('the %s page with %j opens "%s" from its address row', async (page, address, title, depth) => {
+    serveRecording({ 'craftUserAddressList/get': ok([]) });
+    if (page === 'single') await show('single', { ...single(), address });
+    else await show('cart', { ...cart(false), address });
+    await userEvent.click(screen.getByRole('button', { name: '收货地址' }));
+    expect(await screen.findByText(title)).toBeVisible();
+    expect(stackDepth()).toBe(depth);
+  });
+
+  it.each([
+    ['single', 'pushes the work', 3],
+    ['cartWithCraft', 'replaces the stack with the work', 1],
+  ] as const)('the %s page back icon %s', async (page, _, depth) => {
+    const sent = serve();
+    if (page === 'single') await show('single', single());
+    else await show('cart', cart(true));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(bodyOf(sent, 'craftRecList/getCraftInfoById')).toBeDefined());
+    expect(stackDepth()).toBe(depth);
+  });
+
+  it('the cart page without a work goes back one page', async () => {
+    await show('cart', cart(false));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByText('below')).toBeVisible();
+  });
+});
+
 describe('payment result', () => {
   const home =
     '{"tabIndex":2,"ownTabIndex":2,"phoneNumber":"+8613800000001","nickname":"青瓷小院","description":"喜欢手作","avatarUrl":"https://nolva.test/media/u1.png"}';
