@@ -55,7 +55,17 @@ test('browsing a category to its end, a work and back; then searching a work num
   await expect(page.getByRole('tab', { name: '礼品' })).toHaveAttribute('aria-selected', 'true');
   const gifts = page.getByTestId('craft-list-3');
   await expect(tilesOf(gifts).first()).toBeInViewport();
+  await expect.poll(() => gifts.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('gift-tab.png') });
+
+  // A swipe moves the page view; the tab bar follows it.
+  await gifts.evaluate((element) => {
+    const pager = element.closest('[role="tabpanel"]')!.parentElement!;
+    pager.scrollTo({ left: pager.clientWidth * 4 });
+  });
+  await expect(page.getByRole('tab', { name: '好物' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tilesOf(page.getByTestId('craft-list-4')).first()).toBeInViewport();
+  await expect(gifts).toHaveCount(0);
 
   await page.getByRole('tab', { name: '推荐' }).click();
   const all = page.getByTestId('craft-list-0');

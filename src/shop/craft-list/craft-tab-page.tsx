@@ -118,7 +118,13 @@ export function CraftTabPage({ initialCategoryIndex, searchWord }: CraftTabPageP
           labelBottom={10}
         />
       </div>
-      <div ref={pager} className={styles.pager} onScroll={onPagerScroll}>
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScroll={onPagerScroll}
+        // A finger on the pages takes over from a running tab animation.
+        onTouchStart={() => animation.current?.()}
+      >
         {craftCategories.map((category, index) => (
           <div
             key={category.craftType}
