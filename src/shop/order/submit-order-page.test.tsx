@@ -243,7 +243,8 @@ describe('payment result', () => {
     expect(bodyOf(sent, toPaid)).toEqual({ userId: '+8613800000001', outTradeNo });
     expect(bodyOf(sent, availability)).toEqual({ craftIdList: 'c7' });
     expect(await screen.findByText(`home ${home}`)).toBeInTheDocument();
-    expect(stackDepth()).toBe(1);
+    // An ordinary push: the order page and the page below it stay beneath the home page.
+    expect(stackDepth()).toBe(3);
   });
 
   it.each([
@@ -271,7 +272,7 @@ describe('payment result', () => {
       expect(paths(sent)).not.toContain(availability);
       if (where === 'back') expect(await screen.findByText('below')).toBeVisible();
       else expect(await screen.findByText(`home ${home}`)).toBeInTheDocument();
-      expect(stackDepth()).toBe(1);
+      expect(stackDepth()).toBe(where === 'back' ? 1 : 3);
     },
   );
 

@@ -1,4 +1,4 @@
-import { homeTabsPage, goBack, replaceAllWith, stackDepth } from '../../core/navigation';
+import { homeTabsPage, goBack, openPage, replaceAllWith, stackDepth } from '../../core/navigation';
 import { dataOf, toastRequestError } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 import { showPlainToast } from '../../core/ui';
@@ -170,9 +170,9 @@ export function onPaymentResult(response: MessagingResponse, context: PaymentCon
   else openPaidOrders(profile);
 }
 
-/** The home page on "我的", with the own page's "订单" tab open. */
+/** The home page on "我的", with the own page's "订单" tab open, pushed over the order page. */
 function openPaidOrders(profile: StoredProfile): void {
-  replaceAllWith(homeTabsPage({ tabIndex: 2, ownTabIndex: 2, ...profile }));
+  openPage(homeTabsPage({ tabIndex: 2, ownTabIndex: 2, ...profile }));
 }
 
 // The order page is usually the only page left (the sheet and the address list replace the stack):
