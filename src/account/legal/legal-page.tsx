@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { goBack } from '../../core/navigation';
+import { PageFrame } from '../../core/ui';
 import styles from './legal-page.module.css';
 
 function BackArrow() {
@@ -37,7 +38,7 @@ export function LegalPage({
     console.log(bar.current ? getComputedStyle(bar.current).paddingTop || '0px' : '0px');
   }, [drawNote]);
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <header ref={bar} className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => goBack()}>
           <BackArrow />
@@ -48,6 +49,6 @@ export function LegalPage({
         <div className={styles.gap} />
         {children}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { openPage, useBackHandler } from '../../core/navigation';
+import { PageFrame } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { RegisterPage } from '../register';
 import { ConsentRow } from '../welcome';
@@ -13,7 +14,7 @@ export function LoginPage({ argument }: { argument?: string }) {
   const model = useViewModel(() => new LoginViewModel(argument));
   useBackHandler(() => model.onBack());
   return (
-    <div className={page.page}>
+    <PageFrame>
       <AccountAppBar onBack={() => model.onBack()} />
       <div className={page.list}>
         <AccountLogo slogan="～欢迎打开Nolva魔法口袋～" />
@@ -77,6 +78,6 @@ export function LoginPage({ argument }: { argument?: string }) {
         <ConsentRow agreed={model.agreed} onToggle={() => model.toggleConsent()} />
         <div className={page.gap40} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { goBack, useBackHandler } from '../../core/navigation';
+import { PageFrame } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { AccountAppBar, AccountField, AccountLogo } from '../login';
 import { ConsentRow } from '../welcome';
@@ -11,7 +12,7 @@ export function RegisterPage() {
   const model = useViewModel(() => new RegisterViewModel());
   useBackHandler(goBack);
   return (
-    <div className={page.page}>
+    <PageFrame>
       <AccountAppBar onBack={goBack} />
       <div className={page.list}>
         <AccountLogo slogan="～欢迎打开您的魔法口袋～" compact />
@@ -54,6 +55,6 @@ export function RegisterPage() {
         </div>
         <div className={page.gap40} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appConfig } from '../../config';
 import { homeTabsPage, openPage, useBackHandler } from '../../core/navigation';
-import { networkImage, showShortToast } from '../../core/ui';
+import { networkImage, PageFrame, showShortToast } from '../../core/ui';
 import { ConsentRow } from './consent-row';
 import styles from './welcome-page.module.css';
 
@@ -20,7 +20,7 @@ export function WelcomePage() {
   const [agreed, setAgreed] = useState(false);
   useBackHandler(refuseBack);
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <header className={styles.bar} />
       <div className={styles.list}>
         <div className={styles.logoBox}>
@@ -32,6 +32,6 @@ export function WelcomePage() {
         </button>
         <ConsentRow agreed={agreed} onToggle={() => setAgreed((value) => !value)} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { replaceAllWith, useBackHandler, type HomeTabsConfig } from '../../core/navigation';
 import { ViewModelBinder } from '../../core/view-model';
+import { PageFrame } from '../../core/ui';
 import { PrefKeys, readPref } from '../../core/session';
 import { platformName } from '../../platform/platform-name';
 import { getTracking } from '../../platform/tracking';
@@ -87,7 +88,7 @@ export function HomeTabsPage(config: HomeTabsConfig) {
   ];
 
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <div className={styles.pages}>
         {buildPage.map((build, index) => (
           <div
@@ -125,6 +126,6 @@ export function HomeTabsPage(config: HomeTabsConfig) {
           </nav>
         )}
       />
-    </div>
+    </PageFrame>
   );
 }

@@ -11,6 +11,7 @@ export {
 export { MessageDialog, type MessageDialogProps } from './message-dialog';
 export { showMessageDialog } from './show-message-dialog';
 export { LoadingIndicator, buildLoadingIndicator } from './loading-indicator';
+export { PageFrame } from './page-frame';
 export { formatTimestamp, formatDateTime } from './date-format';
 export { StickyTabBarDelegate } from './sticky-tab-bar';
 export { installOverlayRenderer } from './overlay-renderer';

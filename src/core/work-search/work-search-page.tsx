@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { goBack, homeTabsPage, openPage } from '../navigation';
 import { PrefKeys, readPref } from '../session';
+import { PageFrame } from '../ui';
 import styles from './work-search.module.css';
 
 /** "0" shows the fixed history chips, "1" the result chips for the keyword. */
@@ -37,7 +38,7 @@ export function WorkSearchPage() {
     reset();
   };
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <header className={styles.appBar}>
         <div className={styles.box}>
           <SearchOutline className={styles.icon} />
@@ -91,6 +92,6 @@ export function WorkSearchPage() {
           </div>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }
