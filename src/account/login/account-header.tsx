@@ -1,5 +1,4 @@
-import { appConfig } from '../../config';
-import { networkImage } from '../../core/ui';
+import { AppLogo } from '../welcome';
 import styles from './account-header.module.css';
 
 /** The white app bar of the account pages with the grey back arrow. */
@@ -19,9 +18,7 @@ export function AccountAppBar({ onBack }: { onBack: () => void }) {
 export function AccountLogo({ slogan, compact = false }: { slogan: string; compact?: boolean }) {
   return (
     <>
-      <div className={compact ? `${styles.logoBox} ${styles.compact}` : styles.logoBox}>
-        <img className={styles.logo} src={networkImage(appConfig().logoUrl)} alt="Nolva" />
-      </div>
+      <AppLogo compact={compact} />
       <p className={styles.slogan}>{slogan}</p>
     </>
   );

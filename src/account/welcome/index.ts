@@ -1,2 +1,3 @@
 export { WelcomePage, enterApp } from './welcome-page';
 export { ConsentRow } from './consent-row';
+export { AppLogo } from './app-logo';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { appConfig } from '../../config';
 import { homeTabsPage, openPage, useBackHandler } from '../../core/navigation';
-import { networkImage, PageFrame, showShortToast } from '../../core/ui';
+import { PageFrame, showShortToast } from '../../core/ui';
+import { AppLogo } from './app-logo';
 import { ConsentRow } from './consent-row';
 import styles from './welcome-page.module.css';
 
@@ -23,9 +23,7 @@ export function WelcomePage() {
     <PageFrame>
       <header className={styles.bar} />
       <div className={styles.list}>
-        <div className={styles.logoBox}>
-          <img className={styles.logo} src={networkImage(appConfig().logoUrl)} alt="Nolva" />
-        </div>
+        <AppLogo />
         <p className={styles.slogan}>发现美好生活的魔法口袋</p>
         <button type="button" className={styles.start} onClick={() => enterApp(agreed)}>
           开始使用
