@@ -114,6 +114,26 @@ describe('RegisterPage', () => {
     ]);
   });
 
+  it.each([
+    ['the circle', () => screen.getByRole('checkbox', { name: '同意协议' })],
+    ['the consent sentence', () => screen.getByText('我已阅读并同意')],
+    ['the row beside the links', () => screen.getByText('我已阅读并同意').parentElement!],
+  ])('a tap on %s flips the consent once, and a second tap flips it back', async (_case, target) => {
+    const check = screen.getByRole('checkbox', { name: '同意协议' });
+    await userEvent.click(target());
+    expect(check).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(target());
+    expect(check).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('a legal link opens its page and leaves the consent as it was', async () => {
+    await userEvent.click(screen.getByRole('button', { name: '《Nolva用户协议》、' }));
+    expect(await screen.findByRole('heading', { name: 'Nolva用户使用协议' })).toBeInTheDocument();
+    act(() => maybeGoBack());
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    expect(screen.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'false');
+  });
+
   it('the back key goes back one page', async () => {
     act(() => maybeGoBack());
     await waitFor(() => expect(stackDepth()).toBe(1));

@@ -51,7 +51,7 @@ export function RegisterPage() {
           >
             注册
           </button>
-          <ConsentRow agreed={model.consentGiven} onToggle={() => model.toggleConsent()} />
+          <ConsentRow look="dot" agreed={model.consentGiven} onToggle={() => model.toggleConsent()} />
         </div>
         <div className={page.gap40} />
       </div>
