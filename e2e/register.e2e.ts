@@ -6,6 +6,21 @@ const shownButton = (page: Page, name: string) =>
   page.getByRole('button', { name }).filter({ visible: true });
 const consent = (page: Page) => page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true });
 
+/** From the welcome page with consent, through home's 我的 tab and the login page, to a filled registration form. */
+async function registerFromWelcome(page: Page, phone: string, password: string, confirmation: string) {
+  await consent(page).click();
+  await shownButton(page, '开始使用').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await shownButton(page, '切换 手机号/密码登录').click();
+  await shownButton(page, '没有密码？点击注册').click();
+  await expect(shown(page, '～欢迎打开您的魔法口袋～')).toHaveCount(1);
+  // The login page beneath stays drawn until the registration page has slid in.
+  await expect(shown(page, '～欢迎打开Nolva魔法口袋～')).toHaveCount(0);
+  await page.getByLabel('手机号').filter({ visible: true }).fill(phone);
+  await page.getByLabel('密码', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByLabel('确认密码').filter({ visible: true }).fill(confirmation);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
@@ -26,18 +41,7 @@ test('a first visit reads both legal texts, registers a new number and is signed
   await page.goBack();
   await expect(shown(page, '发现美好生活的魔法口袋')).toHaveCount(1);
 
-  await consent(page).click();
-  await shownButton(page, '开始使用').click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await shownButton(page, '切换 手机号/密码登录').click();
-  await shownButton(page, '没有密码？点击注册').click();
-  await expect(shown(page, '～欢迎打开您的魔法口袋～')).toHaveCount(1);
-  // The login page beneath stays drawn until the registration page has slid in.
-  await expect(shown(page, '～欢迎打开Nolva魔法口袋～')).toHaveCount(0);
-
-  await page.getByLabel('手机号').filter({ visible: true }).fill('13912340000');
-  await page.getByLabel('密码', { exact: true }).filter({ visible: true }).fill('pot-2024');
-  await page.getByLabel('确认密码').filter({ visible: true }).fill('pot-2025');
+  await registerFromWelcome(page, '13912340000', 'pot-2024', 'pot-2025');
   await shownButton(page, '注册').click();
   await expect(shown(page, '两次输入密码不一致，请重新输入')).toHaveCount(1);
   await expect(shown(page, '请阅读并同意Nolva用户服务及隐私协议')).toBeVisible();
@@ -62,15 +66,7 @@ test('a first visit reads both legal texts, registers a new number and is signed
   // The number is taken now: registering it again shows the service's refusal.
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
-  await consent(page).click();
-  await shownButton(page, '开始使用').click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await shownButton(page, '切换 手机号/密码登录').click();
-  await shownButton(page, '没有密码？点击注册').click();
-  await expect(shown(page, '～欢迎打开Nolva魔法口袋～')).toHaveCount(0);
-  await page.getByLabel('手机号').filter({ visible: true }).fill('13912340000');
-  await page.getByLabel('密码', { exact: true }).filter({ visible: true }).fill('other');
-  await page.getByLabel('确认密码').filter({ visible: true }).fill('other');
+  await registerFromWelcome(page, '13912340000', 'other', 'other');
   await shown(page, '我已阅读并同意').click();
   await shownButton(page, '注册').click();
   await expect(page.getByRole('dialog')).toContainText('该手机号已注册，请直接登录');
