@@ -133,20 +133,18 @@ describe('ShoppingCartPage', () => {
     expect(screen.queryByRole('group', { name: '甲' })).not.toBeInTheDocument();
   });
 
-  it('shows the service message of a failed load', async () => {
-    serve({ code: 1, msg: '购物车暂时不可用', data: null });
-    await showPage();
-    expect(await screen.findByText('购物车暂时不可用')).toBeInTheDocument();
-  });
-
-  it('opens the login page when the session has expired', async () => {
-    const openLogin = vi.fn();
-    registerLoginOpener(openLogin);
-    serve({ code: 1, msg: 'Invalid x-token', data: null });
-    await showPage();
-    await vi.waitFor(() => expect(openLogin).toHaveBeenCalled());
-    registerLoginOpener(null);
-  });
+  it.each(['购物车暂时不可用', 'Invalid x-token'])(
+    'shows the failure text "%s" of a failed load in the red toast, opening no login page',
+    async (msg) => {
+      const openLogin = vi.fn();
+      registerLoginOpener(openLogin);
+      serve({ code: 1, msg, data: null });
+      await showPage();
+      expect((await screen.findAllByText(msg)).length).toBeGreaterThan(0);
+      expect(openLogin).not.toHaveBeenCalled();
+      registerLoginOpener(null);
+    },
+  );
 
   it('goes back to the page below', async () => {
     serve([]);

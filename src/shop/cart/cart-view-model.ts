@@ -1,4 +1,4 @@
-import { asArray, dataOf, openLoginOnInvalidToken, type JsonObject } from '../../core/request';
+import { asArray, dataOf, toastRequestError, type JsonObject } from '../../core/request';
 import type { CartTotalChanged } from '../../core/event-bus';
 import { BaseViewModel } from '../../core/view-model';
 import { showLongToast } from '../../core/ui';
@@ -43,8 +43,9 @@ export class CartViewModel extends BaseViewModel {
   /** Sends the items request, then the address request; either may answer first. */
   load(): void {
     if (this.form === 'tab') console.log('--------debug: enter address list init stat -----------------');
-    void getCraftShoppingCart(openLoginOnInvalidToken, (json) => this.onCartItemsLoaded(json));
-    void getCraftUserAddressList(openLoginOnInvalidToken, (json) => this.onCartAddressesLoaded(json));
+    // Both reads fail alike on an expired session: a red toast each, never two login pages.
+    void getCraftShoppingCart(toastRequestError, (json) => this.onCartItemsLoaded(json));
+    void getCraftUserAddressList(toastRequestError, (json) => this.onCartAddressesLoaded(json));
   }
 
   /** Reads every row before changing anything, so one bad row leaves the cart as it was. */

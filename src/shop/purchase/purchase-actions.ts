@@ -1,4 +1,4 @@
-import { openLoginOnInvalidToken } from '../../core/request';
+import { toastRequestError } from '../../core/request';
 import { showErrorToast } from '../../core/ui';
 import type { CraftInfo } from '../craft';
 import { openShoppingCart } from '../cart/open-shopping-cart';
@@ -27,11 +27,5 @@ export function buyNow(craft: CraftInfo, quantity: number): void {
 
 /** "加入购物车": on success the cart page opens above the sheet; a failure keeps the sheet. */
 export function addToShoppingCart(craft: CraftInfo, quantity: number, onComplete?: () => void): void {
-  void addCraftToShoppingCart(
-    craft,
-    quantity,
-    openLoginOnInvalidToken,
-    () => openShoppingCart(craft),
-    onComplete,
-  );
+  void addCraftToShoppingCart(craft, quantity, toastRequestError, () => openShoppingCart(craft), onComplete);
 }

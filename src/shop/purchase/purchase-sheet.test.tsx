@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { stackDepth } from '../../core/navigation';
+import { registerLoginOpener } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { serveCart, startOnDetailPage } from '../cart/cart-test-kit';
@@ -176,14 +177,21 @@ describe('addToShoppingCart', () => {
     expect(posted[0].body.craftNum).toBe('0');
   });
 
-  it('keeps the sheet as it was with the red toast on failure', async () => {
-    answer({ code: 1, msg: '商品数量有误', data: null });
-    act(() => openAddToCartSheet(makeCraft('12.5'), 3));
-    await userEvent.click(screen.getByRole('button', { name: '加入购物车' }));
-    expect(await screen.findByText('商品数量有误')).toBeInTheDocument();
-    expect(stackDepth()).toBe(2);
-    expect(shownQuantity()).toBe('3');
-  });
+  it.each(['商品数量有误', 'Invalid x-token'])(
+    'keeps the sheet as it was with the red toast "%s" on failure',
+    async (msg) => {
+      const openLogin = vi.fn();
+      registerLoginOpener(openLogin);
+      answer({ code: 1, msg, data: null });
+      act(() => openAddToCartSheet(makeCraft('12.5'), 3));
+      await userEvent.click(screen.getByRole('button', { name: '加入购物车' }));
+      expect(await screen.findByText(msg)).toBeInTheDocument();
+      expect(stackDepth()).toBe(2);
+      expect(shownQuantity()).toBe('3');
+      expect(openLogin).not.toHaveBeenCalled();
+      registerLoginOpener(null);
+    },
+  );
 });
 
 describe('registerPurchasePages', () => {
