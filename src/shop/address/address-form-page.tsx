@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useBackHandler } from '../../core/navigation';
 import { AddressForm, type AddressFormValues } from './address-form';
 import { applyAddressField, applyDefaultSwitch } from './address-edits';
-import { AddressPageBar } from './address-page-bar';
 import type { UserAddress } from './user-address';
+import { ShopPageBar } from '../shop-bars';
 import styles from './address.module.css';
 
 export interface AddressFormPageProps {
@@ -28,7 +28,7 @@ export function AddressFormPage({ title, variant, address, initial, onLeave, onS
   };
   return (
     <div className={styles.formPage}>
-      <AddressPageBar title={title} onBack={onLeave} />
+      <ShopPageBar title={title} onBack={onLeave} />
       <AddressForm
         variant={variant}
         initial={initial}

@@ -2,9 +2,9 @@ import { openPage, useBackHandler } from '../../core/navigation';
 import { useViewModel } from '../../core/view-model';
 import { AddressListItem } from './address-list-item';
 import { AddressListViewModel } from './address-list-view-model';
-import { AddressPageBar } from './address-page-bar';
 import { NewAddressPage } from './new-address-page';
 import { withoutAddress, type OrderContext } from './order-context';
+import { ShopPageBar } from '../shop-bars';
 import styles from './address.module.css';
 
 export interface AddressListPageProps {
@@ -22,7 +22,7 @@ export function AddressListPage({ context }: AddressListPageProps) {
   const rowContext = withoutAddress(context);
   return (
     <div className={styles.page}>
-      <AddressPageBar title="收货地址列表" onBack={back} />
+      <ShopPageBar title="收货地址列表" onBack={back} />
       <div className={styles.list}>
         {model.addresses.map((address, index) => (
           <AddressListItem key={`${model.getVersion()}-${index}`} address={address} context={rowContext} />

@@ -3,7 +3,7 @@ import { useBusListener, cartBus } from '../../core/event-bus';
 import { useIsTopPage } from '../../core/navigation';
 import { useViewModel } from '../../core/view-model';
 import type { CraftInfo } from '../craft';
-import { formatFen } from '../money';
+import { DueBar } from '../shop-bars';
 import { CartItemCard } from './cart-item-card';
 import { CartViewModel, type CartForm } from './cart-view-model';
 import styles from './cart.module.css';
@@ -43,14 +43,5 @@ export function CartRows({ model }: { model: CartViewModel }) {
 }
 
 export function CartTotalBar({ model }: { model: CartViewModel }) {
-  return (
-    <div className={styles.totalBar}>
-      <span className={styles.totalLabel}>
-        应支付: <span className={styles.total}>￥{formatFen(model.totalFen)}</span>
-      </span>
-      <button type="button" className={styles.checkout} onClick={() => model.checkoutCart()}>
-        结算
-      </button>
-    </div>
-  );
+  return <DueBar totalFen={model.totalFen} action="结算" onAction={() => model.checkoutCart()} />;
 }

@@ -1,6 +1,6 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { goBack } from '../../core/navigation';
 import type { CraftInfo } from '../craft';
+import { ShopPageBar } from '../shop-bars';
 import { CartRows, CartTotalBar, useCartViewModel } from './cart-list';
 import styles from './cart.module.css';
 
@@ -13,12 +13,7 @@ export function ShoppingCartPage({ craft }: ShoppingCartPageProps) {
   const model = useCartViewModel('page', craft);
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => goBack()}>
-          <LeftOutline />
-        </button>
-        <h1 className={styles.barTitle}>购物车</h1>
-      </header>
+      <ShopPageBar title="购物车" onBack={() => goBack()} />
       <div className={styles.pageList}>
         <CartRows model={model} />
       </div>

@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { goBack, homeTabsPage, openSheet, replaceAllWith } from '../../core/navigation';
 import { toastRequestError } from '../../core/request';
-import { showShortToast, NetworkImage } from '../../core/ui';
+import { showShortToast, NetworkImage, PageFrame } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { getMessaging } from '../../platform/messaging';
 import type { CraftInfo, CraftListItem } from '../craft';
@@ -68,10 +68,10 @@ export function CraftDetailPage({ item, categoryIndex, origin }: CraftDetailPage
     (m) => void m.load(),
   );
   const info = model.info;
-  if (!info) return <div className={styles.blank} />;
+  if (!info) return <PageFrame>{null}</PageFrame>;
 
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <header className={styles.appBar}>
         <button
           type="button"
@@ -149,6 +149,6 @@ export function CraftDetailPage({ item, categoryIndex, origin }: CraftDetailPage
           {model.buyLabel}
         </button>
       </footer>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppTabBar } from '../../core/tab-bar';
-import { Colors } from '../../core/ui';
+import { Colors, PageFrame } from '../../core/ui';
 import { WorkSearchBar } from '../../core/work-search';
 import { animateScroll } from './animate-scroll';
 import { craftCategories, validCategoryIndex } from './craft-categories';
@@ -102,7 +102,7 @@ export function CraftTabPage({ initialCategoryIndex, searchWord }: CraftTabPageP
   };
 
   return (
-    <div className={styles.page}>
+    <PageFrame>
       <header className={styles.appBar}>
         <WorkSearchBar />
       </header>
@@ -143,6 +143,6 @@ export function CraftTabPage({ initialCategoryIndex, searchWord }: CraftTabPageP
           </div>
         ))}
       </div>
-    </div>
+    </PageFrame>
   );
 }

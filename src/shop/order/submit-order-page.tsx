@@ -1,5 +1,5 @@
 import { Ellipsis } from 'antd-mobile';
-import { CheckCircleOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { CheckCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { goBack, openPage, replaceAllWith } from '../../core/navigation';
 import { NetworkImage } from '../../core/ui';
@@ -15,6 +15,7 @@ import {
   type CartSubmitOrderContext,
   type SubmitOrderContext,
 } from '../purchase';
+import { DueBar, ShopPageBar } from '../shop-bars';
 import { OrderViewModel } from './order-view-model';
 import styles from './submit-order-page.module.css';
 
@@ -78,12 +79,7 @@ function OrderLayout({ model, address, onBackIcon, onAddressTap, works, look, ta
   const total = formatFen(model.totalFen);
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={onBackIcon}>
-          <LeftOutline />
-        </button>
-        <h1 className={styles.title}>提交订单</h1>
-      </header>
+      <ShopPageBar title="提交订单" onBack={onBackIcon} dark />
       <main className={styles.column}>
         <AddressRow address={address} onTap={onAddressTap} />
         <button
@@ -121,15 +117,7 @@ function OrderLayout({ model, address, onBackIcon, onAddressTap, works, look, ta
         </button>
         <PurchaseNotes className={tallNotes ? `${styles.notes} ${styles.notesTall}` : styles.notes} />
       </main>
-      <footer className={styles.bottomBar}>
-        <span className={styles.due}>
-          {'应支付: '}
-          <span className={styles.dueAmount}>{`￥${total}`}</span>
-        </span>
-        <button type="button" className={styles.pay} onClick={() => model.submit()}>
-          立即支付
-        </button>
-      </footer>
+      <DueBar totalFen={model.totalFen} action="立即支付" onAction={() => model.submit()} />
     </div>
   );
 }

@@ -1,0 +1,44 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { formatFen } from './money';
+import styles from './shop-bars.module.css';
+
+export interface ShopPageBarProps {
+  title: string;
+  onBack: () => void;
+  /** Black items and a heavier title, as the order page has them; grey back arrow otherwise. */
+  dark?: boolean;
+}
+
+/** The top bar of the cart, address and order pages. */
+export function ShopPageBar({ title, onBack, dark = false }: ShopPageBarProps) {
+  return (
+    <header className={dark ? `${styles.bar} ${styles.dark}` : styles.bar}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+        <LeftOutline />
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
+
+export interface DueBarProps {
+  totalFen: number;
+  /** "结算" on the cart, "立即支付" on the order page. */
+  action: string;
+  onAction: () => void;
+}
+
+/** The amount due and the button that goes on with it, at the foot of the cart and order pages. */
+export function DueBar({ totalFen, action, onAction }: DueBarProps) {
+  return (
+    <div className={styles.dueBar}>
+      <span className={styles.dueLabel}>
+        {'应支付: '}
+        <span className={styles.dueAmount}>{`￥${formatFen(totalFen)}`}</span>
+      </span>
+      <button type="button" className={styles.dueAction} onClick={onAction}>
+        {action}
+      </button>
+    </div>
+  );
+}
