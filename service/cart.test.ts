@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cartRowKeys } from './cart';
 import type { RunningService } from './server';
-import { postApi, rawRequest, withService } from './test-helpers';
-import { findUser, issueToken } from './users';
+import { postApi, serviceForFile, tokenFor } from './test-helpers';
 
 let service: RunningService;
 let token: string;
 let otherToken: string;
 
-beforeAll(async () => {
-  service = await withService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await rawRequest(service, 'POST', '/__control/reset');
-  token = issueToken(service.store, findUser(service.store, '+8613800000001')!);
-  otherToken = issueToken(service.store, findUser(service.store, '+8613800000002')!);
+serviceForFile((started) => (service = started));
+beforeEach(() => {
+  token = tokenFor(service, '+8613800000001');
+  otherToken = tokenFor(service, '+8613800000002');
 });
 
 const work = (craftId: string, craftNum: string, craftPrice = '12.5') => ({

@@ -1,18 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { detailImageKeys, introImageKeys, makerIconKey, seedMakers, seedWorks } from './crafts';
 import type { RunningService } from './server';
-import { postApi, rawRequest, withService } from './test-helpers';
-import { findUser, issueToken } from './users';
+import { postApi, rawRequest, serviceForFile, tokenFor } from './test-helpers';
 
 let service: RunningService;
-beforeAll(async () => {
-  service = await withService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await rawRequest(service, 'POST', '/__control/reset');
-});
+serviceForFile((started) => (service = started));
 
 interface Envelope<T = unknown> {
   code: unknown;
@@ -226,7 +219,7 @@ describe('craftUserAddressList/get', () => {
   });
 
   it("answers the token's user's addresses, not those the body names", async () => {
-    const token = issueToken(service.store, findUser(service.store, '+8613800000002')!);
+    const token = tokenFor(service, '+8613800000002');
     const { data } = await call<Array<Record<string, string>>>(
       'craftUserAddressList/get',
       { userId: '+8613800000001', uuid: '' },

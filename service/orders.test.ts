@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { findWork } from './crafts';
 import type { RunningService } from './server';
-import { postApi, rawRequest, withService } from './test-helpers';
-import { findUser, issueToken } from './users';
+import { postApi, serviceForFile, tokenFor } from './test-helpers';
 
 let service: RunningService;
 let token: string;
 let otherToken: string;
 let serial = 0;
 
-beforeAll(async () => {
-  service = await withService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await rawRequest(service, 'POST', '/__control/reset');
-  token = issueToken(service.store, findUser(service.store, '+8613800000001')!);
-  otherToken = issueToken(service.store, findUser(service.store, '+8613800000002')!);
+serviceForFile((started) => (service = started));
+beforeEach(() => {
+  token = tokenFor(service, '+8613800000001');
+  otherToken = tokenFor(service, '+8613800000002');
 });
 
 type Envelope = { code: number; msg: string; data: unknown };

@@ -1,9 +1,37 @@
 // Shared by the service's own tests: an in-process service and small request helpers.
 import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startService, type RunningService, type ServiceOptions } from './server';
+import { findUser, issueToken } from './users';
 
 export async function withService(options: ServiceOptions = {}): Promise<RunningService> {
   return startService({ port: 0, testMode: true, quiet: true, ...options });
+}
+
+/**
+ * One service for the whole test file, reset to its seed before every test; `onStart` receives it.
+ * Hooks the file adds later run after the reset.
+ */
+export function serviceForFile(
+  onStart: (service: RunningService) => void,
+  options: ServiceOptions = {},
+): void {
+  let service: RunningService;
+  beforeAll(async () => {
+    service = await withService(options);
+    onStart(service);
+  });
+  afterAll(() => service.close());
+  beforeEach(async () => {
+    await rawRequest(service, 'POST', '/__control/reset');
+  });
+}
+
+/** A fresh session token of a seeded user. */
+export function tokenFor(service: RunningService, phone: string): string {
+  const user = findUser(service.store, phone);
+  if (!user) throw new Error(`no seeded user ${phone}`);
+  return issueToken(service.store, user);
 }
 
 export interface RawReply {
