@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  CODE_LIFETIME_MS,
   msgBadCode,
   msgBadPassword,
   msgBadPhone,
@@ -8,7 +7,6 @@ import {
   msgNoPassword,
   msgTaken,
   msgTooSoon,
-  RESEND_INTERVAL_MS,
 } from './accounts';
 import type { RunningService } from './server';
 import { postApi, rawRequest, withService } from './test-helpers';
@@ -19,6 +17,10 @@ interface Envelope {
   msg: string;
   data: Record<string, unknown> | null;
 }
+
+// Written out, not imported: the resend wait and the code's lifetime are promises to the user.
+const RESEND_MS = 60_000;
+const LIFETIME_MS = 5 * 60_000;
 
 let service: RunningService;
 const newPhone = '+8613700000009';
@@ -87,13 +89,13 @@ describe('getVerifyCode', () => {
   it('refuses a new code for the same number within 60 seconds, not for another number', async () => {
     freezeClock(1_000_000);
     await sendCode(newPhone);
-    freezeClock(1_000_000 + RESEND_INTERVAL_MS - 1);
+    freezeClock(1_000_000 + RESEND_MS - 1);
     expect(await call('getVerifyCode', { phoneNumber: newPhone })).toMatchObject({
       code: 1,
       msg: msgTooSoon,
     });
     expect((await call('getVerifyCode', { phoneNumber: seeded.phone })).code).toBe(0);
-    freezeClock(1_000_000 + RESEND_INTERVAL_MS);
+    freezeClock(1_000_000 + RESEND_MS);
     expect((await call('getVerifyCode', { phoneNumber: newPhone })).code).toBe(0);
   });
 
@@ -159,13 +161,13 @@ describe('checkVerifyCode', () => {
   it('accepts a code until five minutes have passed, and each code once', async () => {
     freezeClock(5_000_000);
     const first = await sendCode(newPhone);
-    freezeClock(5_000_000 + CODE_LIFETIME_MS);
+    freezeClock(5_000_000 + LIFETIME_MS);
     const body = { phoneNumber: newPhone, verifyCode: first.code, codeId: first.codeId };
     expect((await call('checkVerifyCode', body)).code).toBe(0);
     expect(await call('checkVerifyCode', body)).toMatchObject({ code: 1, msg: msgBadCode });
 
     const second = await sendCode(newPhone);
-    freezeClock(5_000_000 + 2 * CODE_LIFETIME_MS + 1);
+    freezeClock(5_000_000 + 2 * LIFETIME_MS + 1);
     expect(
       await call('checkVerifyCode', {
         phoneNumber: newPhone,

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -22,6 +23,17 @@ api.post(
   },
   { testOnly: true },
 );
+
+function connects(host: string, port: number): Promise<boolean> {
+  return new Promise((settle) => {
+    const socket = connect({ host, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      settle(true);
+    });
+    socket.once('error', () => settle(false));
+  });
+}
 
 let dist: string;
 let service: RunningService;
@@ -317,7 +329,11 @@ describe('outside test mode', () => {
     expect(reply.json()).toMatchObject({ msg: 'unknown endpoint' });
   });
 
-  it('listens on 127.0.0.1 only', () => {
+  it('listens on 127.0.0.1 only', async () => {
     expect(plain.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(await connects('127.0.0.1', plain.port)).toBe(true);
+    // A socket bound to every address would also answer on the rest of the loopback range and on IPv6.
+    expect(await connects('127.0.0.2', plain.port)).toBe(false);
+    expect(await connects('::1', plain.port)).toBe(false);
   });
 });

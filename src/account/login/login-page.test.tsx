@@ -40,6 +40,16 @@ const phoneField = () => screen.getByLabelText('手机号');
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|已发送验证码/ });
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 
+/** Gets a code for 13812345678, types `code`, agrees and presses "登录". */
+async function logInWithCode(code: string) {
+  await userEvent.type(phoneField(), '13812345678');
+  await userEvent.click(codeButton());
+  await waitFor(() => expect(sent).toHaveLength(1));
+  await userEvent.type(screen.getByLabelText('验证码'), code);
+  await agree();
+  await userEvent.click(loginButton());
+}
+
 beforeEach(async () => {
   sent = [];
   // The code button prints the phone number; keep the test output clean.
@@ -105,6 +115,16 @@ describe('code button', () => {
     expect(codeButton()).toHaveStyle({ color: '#9E9E9E' });
   });
 
+  it('stays tappable while it shows "已发送验证码"', async () => {
+    answer('userLogin/getVerifyCode', codeReply);
+    showLogin();
+    await userEvent.type(phoneField(), '13812345678');
+    await userEvent.click(codeButton());
+    await waitFor(() => expect(codeButton()).toHaveTextContent('已发送验证码'));
+    await userEvent.click(codeButton());
+    await waitFor(() => expect(sent).toHaveLength(2));
+  });
+
   it('a refused code request shows the service text in the dialog', async () => {
     answer('userLogin/getVerifyCode', fail('验证码发送过于频繁'));
     showLogin();
@@ -167,12 +187,7 @@ describe('submitLogin', () => {
         return write(key, value);
       });
       showLogin(argument);
-      await userEvent.type(phoneField(), '13812345678');
-      await userEvent.click(codeButton());
-      await waitFor(() => expect(sent).toHaveLength(1));
-      await userEvent.type(screen.getByLabelText('验证码'), '123456');
-      await agree();
-      await userEvent.click(loginButton());
+      await logInWithCode('123456');
 
       expect(await screen.findByText(`home on tab ${tab} 青瓷小院 +8613812345678`)).toBeInTheDocument();
       expect(stackDepth()).toBe(1);
@@ -218,6 +233,30 @@ describe('submitLogin', () => {
     expect(await dialogMessage()).toMatch(/token/);
     expect(prefs.readText(PrefKeys.userToken)).toBeUndefined();
     expect(stackDepth()).toBe(3);
+  });
+});
+
+describe('console', () => {
+  it('prints the phone number but never the code, the password or the token', async () => {
+    const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      level === 'log' ? vi.mocked(console.log) : vi.spyOn(console, level).mockImplementation(() => {}),
+    );
+    answer('userLogin/getVerifyCode', codeReply);
+    answer('userLogin/checkVerifyCode', fail('code mismatch'));
+    answer('userLogin/userPasswordLogin', ok(sessionData));
+    showLogin();
+    await logInWithCode('482913');
+    await userEvent.click(await screen.findByRole('button', { name: '好的' }));
+    await userEvent.click(screen.getByRole('button', { name: '切换 手机号/密码登录' }));
+    await userEvent.type(screen.getByLabelText('密码'), 'secret-pw-77');
+    await userEvent.click(loginButton());
+    await screen.findByText(/^home on tab 0/);
+
+    const lines = printed.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')));
+    expect(lines.join('\n')).toContain('+8613812345678');
+    for (const secret of ['482913', 'secret-pw-77', sessionData.token]) {
+      expect(lines.join('\n')).not.toContain(secret);
+    }
   });
 });
 

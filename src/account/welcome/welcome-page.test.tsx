@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { readConfig, setAppConfig } from '../../config';
 import {
   maybeGoBack,
   NavigatorHost,
+  openPage,
   registerHomeTabsPage,
   resetNavigation,
   stackDepth,
@@ -30,6 +31,14 @@ describe('WelcomePage', () => {
     expect(screen.getByText('发现美好生活的魔法口袋')).toBeVisible();
     maybeGoBack();
     expect(stackDepth()).toBe(1);
+  });
+
+  it('refuses the back key also when pushed over another page, as at a first launch', () => {
+    resetNavigation(<p>the gate&apos;s page</p>);
+    act(() => openPage(<WelcomePage />));
+    act(() => maybeGoBack());
+    expect(stackDepth()).toBe(2);
+    expect(screen.getByText("the gate's page")).not.toBeVisible();
   });
 
   it('without consent shows the consent toast and stays', async () => {

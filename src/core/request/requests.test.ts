@@ -82,6 +82,27 @@ describe('postRequest', () => {
     expect(error).toBe(msg);
   });
 
+  it('a declared charset is honoured for the failure msg', async () => {
+    // "Café" in Latin-1: é is the single byte 0xE9, which UTF-8 would read as a replacement mark.
+    const latin1 = new Uint8Array([
+      ...new TextEncoder().encode('{"code":2,"msg":"Caf'),
+      0xe9,
+      ...new TextEncoder().encode('","data":null}'),
+    ]);
+    fakeNetwork.use(
+      http.post(
+        `${TEST_API}latin1`,
+        () =>
+          new HttpResponse(latin1, { headers: { 'content-type': 'application/json; charset=ISO-8859-1' } }),
+      ),
+    );
+    const onError = vi.fn();
+    const onComplete = vi.fn();
+    await postRequest(`${TEST_API}latin1`, '{}', onError, getDefaultHeaders(), vi.fn(), onComplete);
+    expect(onError).toHaveBeenCalledWith('Café');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused reply without a msg gives onError nothing', async () => {
     await fault({ code: '0', data: null, msg: undefined });
     const { calls, error } = await post();
