@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findWork } from './crafts';
 import type { RunningService } from './server';
 import { postApi, serviceForFile, tokenFor } from './test-helpers';
@@ -109,6 +109,30 @@ describe('prepay and payment', () => {
   ])('refuses %s', async (_, list, yuan, fen, msg) => {
     const { prepay } = await registerAndPrepay(list, yuan, fen);
     expect(prepay).toMatchObject({ code: 1, msg });
+  });
+
+  it.each([
+    ['a number no order was registered under', false],
+    ["another user's order", true],
+  ])('refuses a prepay for %s once its wait for the order is over', async (_, registered) => {
+    const outTradeNo = nextOutTradeNo();
+    if (registered)
+      await call('craftPay/weChatAddCraftPrePayOrderInfo', prepayOrder(outTradeNo, 89, 'craft_103:1'));
+    // The service waits a while for an order still on its way; fake time lets that wait pass at once.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    try {
+      let reply: Envelope | undefined;
+      void call('craftPay/weChatPrePay', { outTradeNo, totalPrice: 8900 }, otherToken).then(
+        (r) => (reply = r),
+      );
+      while (!reply) {
+        await vi.advanceTimersByTimeAsync(500);
+        await new Promise((done) => setImmediate(done));
+      }
+      expect(reply).toMatchObject({ code: 1, msg: '订单不存在' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

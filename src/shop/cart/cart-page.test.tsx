@@ -107,6 +107,17 @@ describe('ShoppingCartPage', () => {
     expect(total()).toBe('￥37.7');
   });
 
+  it('orders the count an unticked row was changed to before it was ticked', async () => {
+    serve([row('c1', '青瓷茶杯', '12.5', '1')]);
+    await showPage();
+    await plus('青瓷茶杯');
+    await plus('青瓷茶杯');
+    await tick('青瓷茶杯');
+    await checkout();
+    expect(orders[0].context.totalFen).toBe(3750);
+    expect(orders[0].context.items.map((i) => i.craftNum)).toEqual(['3']);
+  });
+
   it('passes the ticked rows on in ticking order with their current counts, as the only page', async () => {
     serve([row('a', '甲', '10', '1'), row('b', '乙', '20', '1'), row('c', '丙', '30', '1')]);
     await showPage();

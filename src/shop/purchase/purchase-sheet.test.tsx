@@ -89,7 +89,20 @@ describe('buyNow', () => {
     expect(stackDepth()).toBe(1);
   });
 
-  it('uses the placeholder address while no default is stored', async () => {
+  it.each([
+    ['no default is stored', {}],
+    [
+      'the stored default name is empty, whatever else is stored',
+      {
+        [PrefKeys.defaultName]: '',
+        [PrefKeys.defaultPhoneNumber]: '+8613900000009',
+        [PrefKeys.defaultRegion]: '上海',
+        [PrefKeys.defaultAddress]: '南京路1号',
+      },
+    ],
+  ])('uses the placeholder address when %s', async (_what, stored: Record<string, string>) => {
+    const prefs = getPrefsHelper();
+    for (const [key, value] of Object.entries(stored)) await prefs.writeText(key, value);
     act(() => openBuyNowSheet(makeCraft('300'), 1));
     await userEvent.click(screen.getByRole('button', { name: '立即购买' }));
     expect(orders[0].address).toEqual({
