@@ -53,6 +53,15 @@ test('a new number signs in by SMS code from the 我的 tab and lands on 我的'
   );
   expect(token?.[1]).toMatch(/[0-9a-f]{48}/);
   await page.screenshot({ path: testInfo.outputPath('home-mine.png') });
+
+  // The next launch reads the stored session: home on its first tab, with no welcome page anywhere in the
+  // stack (the gate's page lies hidden beneath the first-launch rule's), and 我的 needs no login.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '手艺' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText(slogan)).toHaveCount(0);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expectHomeOnMine(page);
 });
 
 test('a seeded user signs in by password in a fresh profile', async ({ page }, testInfo) => {
