@@ -199,6 +199,33 @@ describe('the search results road', () => {
   });
 });
 
+/** Swipes the pager of a 390-wide screen until `index`'s page alone is in view. */
+function swipeTo(index: number) {
+  const pager = document.querySelector('[role="tabpanel"]')!.parentElement!;
+  Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+  pager.scrollLeft = index * 390;
+  fireEvent.scroll(pager);
+}
+
+describe('a swipe', () => {
+  it('selects the category in view and clears the word: back on the first page it loads the category', async () => {
+    const server = serveCraftLists(() => ({ data: works(1, 1) }));
+    showTabPage({ searchWord: 'NV0021' });
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    swipeTo(1);
+    expect(tab('饰品')).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(server.sent).toHaveLength(2));
+    swipeTo(0);
+    expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(server.sent).toHaveLength(3));
+    expect(endpoints(server.sent)).toEqual([
+      'craftSearchList/get ALL NV0021',
+      'craftRecList/get 饰品 -',
+      'craftRecList/get ALL -',
+    ]);
+  });
+});
+
 describe('a tile', () => {
   it('opens the detail page of its work', async () => {
     serveCraftLists(() => ({ data: works(5, 5) }));

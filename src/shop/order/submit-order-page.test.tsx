@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { getDefaultHeaders } from '../../core/request';
 import { openPage, resetNavigation, stackDepth } from '../../core/navigation';
 import { setMessaging, type MessagingResponse } from '../../platform/messaging';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { placeholderAddress, type CartSubmitOrderContext, type SubmitOrderContext } from '../purchase';
 import {
   cartItem,
@@ -171,6 +173,25 @@ describe('order page', () => {
       timeStamp: 1_700_000_000,
       sign: 'c2ln',
     });
+  });
+
+  it('sends the prepay order while the prepay request is still unanswered, and pays once it answers', async () => {
+    const sent = serve();
+    let answerPrepay!: () => void;
+    const answered = new Promise<void>((done) => (answerPrepay = done));
+    fakeNetwork.use(
+      http.post(TEST_API + prepay, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        await answered;
+        return HttpResponse.json(payInfo(body));
+      }),
+    );
+    await show('single', single());
+    await pay();
+    await waitFor(() => expect(paths(sent)).toEqual([prepayOrder]));
+    expect(messaging.pays).toEqual([]);
+    answerPrepay();
+    await waitFor(() => expect(messaging.pays).toHaveLength(1));
   });
 
   it('lets the single-work page send the shared headers as they stand, and the cart page set the token', async () => {
