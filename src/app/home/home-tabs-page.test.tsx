@@ -6,6 +6,12 @@ import { PrefKeys } from '../../core/session';
 import { setPlatformNameForTests } from '../../platform/platform-name';
 import { setTracking } from '../../platform/tracking';
 import { setUpPrefs } from '../../test/prefs-fixture';
+import artNormal from '../../assets/images/art_1.svg';
+import artSelected from '../../assets/images/art_3.svg';
+import exhibitionNormal from '../../assets/images/exh_3.svg';
+import exhibitionSelected from '../../assets/images/exh_2.svg';
+import mineNormal from '../../assets/images/ic_mine_normal.svg';
+import mineSelected from '../../assets/images/ic_mine_1.svg';
 import { homeTabPages } from './home-tab-pages';
 import { HomeTabsPage } from './home-tabs-page';
 
@@ -56,6 +62,16 @@ describe('HomeTabsPage', () => {
     act(() => window.dispatchEvent(new PopStateEvent('popstate')));
     expect(stackDepth()).toBe(2);
     expect(selectedTab()).toBe(tabNames[tabIndex]);
+  });
+
+  it.each([
+    [0, [artSelected, exhibitionNormal, mineNormal]],
+    [1, [artNormal, exhibitionSelected, mineNormal]],
+    [2, [artNormal, exhibitionNormal, mineSelected]],
+  ])('on tab %i the bar shows the selected icon for that tab alone', (tabIndex, icons) => {
+    showHome(<HomeTabsPage tabIndex={tabIndex} />);
+    const shown = screen.getAllByRole('tab').map((tab) => tab.querySelector('img')?.getAttribute('src'));
+    expect(shown).toEqual(icons);
   });
 
   it('opens on the configured tab and passes the configuration to the tab pages', () => {

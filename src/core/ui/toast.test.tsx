@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { showErrorToast, showLongToast, showPlainToast, showShortToast } from './toast';
@@ -19,6 +19,21 @@ describe('toasts', () => {
     act(() => show(text));
     await screen.findByText(text);
     expect(maskOf(text)).toHaveClass(className);
+  });
+
+  // The toolkit counts in milliseconds; a duration given in seconds would flash the toast away.
+  it.each([
+    ['short', showShortToast, 2000],
+    ['long', showLongToast, 5000],
+    ['error', showErrorToast, 2000],
+  ] as const)('the %s toast is centred and stays %i ms', (_kind, show, ms) => {
+    const shown = vi.spyOn(Toast, 'show');
+    try {
+      act(() => show('库存不足'));
+      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ duration: ms, position: 'center' }));
+    } finally {
+      shown.mockRestore();
+    }
   });
 
   it('the plain toast has no colour class of ours', async () => {
