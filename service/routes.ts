@@ -5,3 +5,4 @@ import './accounts';
 import './crafts';
 import './addresses';
 import './orders';
+import './profile/meta-info';

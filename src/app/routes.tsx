@@ -1,5 +1,8 @@
 import { registerHomeTabsPage, registerRoutes, registerWelcomePage } from '../core/navigation';
 import { registerLoginPage } from '../account/login';
+import { ProfilePage } from '../account/profile';
+import { PageFrame } from '../core/ui';
+import { profileTabBuilders } from './home/profile-tab-pages';
 import { WelcomePage } from '../account/welcome';
 import { registerOrderPages } from '../shop/order';
 import { registerPurchasePages } from '../shop/purchase';
@@ -18,6 +21,11 @@ export function registerAppRoutes(): void {
   document.title = application.title;
   registerRoutes({
     '/': () => currentStartPage(),
+    '/user': () => (
+      <PageFrame>
+        <ProfilePage tabPages={profileTabBuilders()} />
+      </PageFrame>
+    ),
   });
   registerHomeTabsPage((config) => <HomeTabsPage {...config} />);
   registerWelcomePage(() => <WelcomePage />);

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { CraftTabPage } from '../../shop/craft-list/craft-tab-page';
+import { ProfilePage } from '../../account/profile';
+import { profileTabBuilders } from './profile-tab-pages';
 import styles from './home-tabs-page.module.css';
 
 export interface CraftTabProps {
@@ -27,5 +29,7 @@ export const homeTabPages: {
 } = {
   craft: (props) => <CraftTabPage {...props} />,
   exhibition: () => <EmptyTabPage />,
-  profile: () => <EmptyTabPage />,
+  profile: ({ ownTabIndex, ...texts }) => (
+    <ProfilePage {...texts} initialTabIndex={ownTabIndex} tabPages={profileTabBuilders()} />
+  ),
 };

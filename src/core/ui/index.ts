@@ -24,3 +24,4 @@ export {
   type ImageFit,
 } from './network-image';
 export { shareWebPageToMessagingApp, shortenText, messagingScene } from './share';
+export { NoDataPicture } from './no-data-picture';

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { registerLoginOpener } from '../../core/request';
+import { getPrefsHelper, PrefKeys } from '../../core/session';
+import {
+  metaReply,
+  serve,
+  showProfile,
+  signedIn,
+  startWithPrefs,
+  type SentRequest,
+} from './profile-test-kit';
+
+let sent: SentRequest[];
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+
+beforeEach(() => {
+  sent = [];
+});
+
+afterEach(() => {
+  registerLoginOpener(null);
+  vi.restoreAllMocks();
+});
+
+describe('ProfilePage opening', () => {
+  it('without a stored phone number shows an empty page and asks nothing', async () => {
+    await startWithPrefs({ [PrefKeys.userToken]: 'tok-1' });
+    showProfile();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '头像' })).not.toBeInTheDocument();
+    expect(sent).toEqual([]);
+  });
+
+  it('with a stored phone number asks for the profile and shows and stores what comes back', async () => {
+    await startWithPrefs(signedIn);
+    serve(
+      'user/getUserMetaInfo',
+      metaReply(
+        {
+          nickName: '青瓷小院',
+          description: '喜欢陶瓷',
+          icon: 'http://nolva.test/a.png',
+          personalization: '0',
+        },
+        { collect: 12, follow: 3 },
+      ),
+      sent,
+    );
+    showProfile();
+    expect(await screen.findByRole('button', { name: '青瓷小院' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '喜欢陶瓷' })).toBeInTheDocument();
+    expect(sent).toEqual([
+      {
+        path: 'user/getUserMetaInfo',
+        token: 'tok-1',
+        body: { phoneNumber: '+8613800000001', uuid: 'uuid-1' },
+      },
+    ]);
+    const prefs = getPrefsHelper();
+    const stored = [
+      PrefKeys.userNickName,
+      PrefKeys.userDesc,
+      PrefKeys.userIconPath,
+      PrefKeys.userCollectNum,
+      PrefKeys.userFollowNum,
+      PrefKeys.personalization,
+    ].map((key) => prefs.readText(key));
+    expect(stored).toEqual(['青瓷小院', '喜欢陶瓷', 'http://nolva.test/a.png', '12', '3', '0']);
+  });
+
+  it('keeps the shown texts where the reply has empty or missing ones', async () => {
+    await startWithPrefs(signedIn);
+    serve('user/getUserMetaInfo', metaReply({ nickName: '', icon: '' }), sent);
+    showProfile({ phoneNumber: '+8613800000001', nickname: '阿木', description: '木作', avatarUrl: '' });
+    await waitFor(() => expect(getPrefsHelper().readText(PrefKeys.userNickName)).toBe('阿木'));
+    expect(screen.getByRole('button', { name: '阿木' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '木作' })).toBeInTheDocument();
+    expect(getPrefsHelper().readText(PrefKeys.userCollectNum)).toBe('0');
+    expect(getPrefsHelper().readText(PrefKeys.personalization)).toBe('1');
+  });
+
+  it('a reply without data changes nothing, so the page stays empty', async () => {
+    await startWithPrefs(signedIn);
+    serve('user/getUserMetaInfo', { code: 0, msg: '', data: null }, sent);
+    showProfile();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    expect(getPrefsHelper().readText(PrefKeys.userNickName)).toBeUndefined();
+  });
+
+  it('"Invalid x-token" opens the login page; another failure shows its text in the red toast', async () => {
+    const openLogin = vi.fn();
+    registerLoginOpener(openLogin);
+    await startWithPrefs(signedIn);
+    serve('user/getUserMetaInfo', { code: 1, msg: 'Invalid x-token', data: null }, sent);
+    showProfile();
+    await waitFor(() => expect(openLogin).toHaveBeenCalledTimes(1));
+
+    serve('user/getUserMetaInfo', { code: 1, msg: '资料暂时不可用', data: null }, sent);
+    showProfile();
+    expect(await screen.findByText('资料暂时不可用')).toBeInTheDocument();
+    expect(openLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProfilePage tabs', () => {
+  it.each([
+    [undefined, '预约', '预约 page'],
+    [2, '订单', '订单 page'],
+    [3, '购物车', '购物车 page'],
+  ])('opened with tab index %s shows "%s" first', async (initialTabIndex, label, page) => {
+    await startWithPrefs(signedIn);
+    serve('user/getUserMetaInfo', metaReply({}), sent);
+    showProfile({ phoneNumber: '+8613800000001', initialTabIndex });
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      '预约',
+      '想去',
+      '订单',
+      '购物车',
+    ]);
+    expect(selectedTab()).toBe(label);
+    expect(within(screen.getByRole('tabpanel', { name: label })).getByText(page)).toBeVisible();
+    await waitFor(() => expect(sent).toHaveLength(1));
+  });
+
+  it('a tapped tab shows its page and the ones seen before keep theirs', async () => {
+    await startWithPrefs(signedIn);
+    serve('user/getUserMetaInfo', metaReply({}), sent);
+    showProfile({ phoneNumber: '+8613800000001', initialTabIndex: 1 });
+    expect(screen.queryByText('购物车 page')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: '购物车' }));
+    expect(selectedTab()).toBe('购物车');
+    expect(screen.getByText('购物车 page')).toBeVisible();
+    expect(screen.getByText('想去 page')).not.toBeVisible();
+  });
+});
+
+describe('ProfilePage text dialogs', () => {
+  it('shows a typed nickname at once and then tells the service', async () => {
+    await startWithPrefs(signedIn);
+    serve('user/getUserMetaInfo', metaReply({ nickName: '青瓷小院', description: '喜欢陶瓷' }), sent);
+    showProfile();
+    await userEvent.click(await screen.findByRole('button', { name: '青瓷小院' }));
+    let release!: () => void;
+    serve('user/updateUserMetaInfo', null, sent, new Promise<void>((done) => (release = done)));
+    const dialog = screen.getByRole('dialog', { name: '青瓷小院' });
+    const field = within(dialog).getByPlaceholderText('青瓷小院');
+    expect(field).toHaveValue('');
+    await userEvent.type(field, '竹影');
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '竹影' })).toBeInTheDocument();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(getPrefsHelper().readText(PrefKeys.userNickName)).toBe('青瓷小院');
+    expect(sent[1]).toEqual({
+      path: 'user/updateUserMetaInfo',
+      token: 'tok-1',
+      body: { phoneNumber: '+8613800000001', uuid: 'uuid-1', nickName: '竹影', description: '喜欢陶瓷' },
+    });
+    release();
+    await waitFor(() => expect(getPrefsHelper().readText(PrefKeys.userNickName)).toBe('竹影'));
+    expect(getPrefsHelper().readText(PrefKeys.userDesc)).toBe('喜欢陶瓷');
+  });
+
+  it('"确定" on an empty field keeps the dialog open and sends nothing; "取消" closes it', async () => {
+    await startWithPrefs(signedIn);
+    serve('user/getUserMetaInfo', metaReply({ description: '喜欢陶瓷' }), sent);
+    showProfile();
+    await userEvent.click(await screen.findByRole('button', { name: '喜欢陶瓷' }));
+    const dialog = screen.getByRole('dialog', { name: '喜欢陶瓷' });
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    expect(dialog).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(sent.map((r) => r.path)).toEqual(['user/getUserMetaInfo']);
+  });
+
+  it('a failed update keeps the new text on the page and shows the failure', async () => {
+    await startWithPrefs(signedIn);
+    serve('user/getUserMetaInfo', metaReply({ nickName: '青瓷小院' }), sent);
+    showProfile();
+    await userEvent.click(await screen.findByRole('button', { name: '青瓷小院' }));
+    serve('user/updateUserMetaInfo', { code: 1, msg: '昵称最多20个字', data: null }, sent);
+    await userEvent.type(screen.getByPlaceholderText('青瓷小院'), '新名字');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('昵称最多20个字')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '新名字' })).toBeInTheDocument();
+    expect(getPrefsHelper().readText(PrefKeys.userNickName)).toBe('青瓷小院');
+  });
+});

@@ -1,0 +1,79 @@
+import { useState, type ReactElement } from 'react';
+import { NetworkImage } from '../../core/ui';
+import { useViewModel } from '../../core/view-model';
+import defaultAvatar from '../../assets/module_person/images/ic_default_header_bg.svg';
+import { ProfileTabBar } from './profile-tab-bar';
+import { openTextEditDialog } from './text-edit-dialog';
+import { profileTabLabels, ProfileViewModel, type ProfileConfig } from './profile-view-model';
+import styles from './profile-page.module.css';
+
+export interface ProfilePageProps extends ProfileConfig {
+  /** Builders of the "预约", "想去", "订单" and "购物车" pages, in that order. */
+  tabPages: readonly (() => ReactElement)[];
+}
+
+/** The "我的" page: the user's avatar and texts over four tabs. */
+export function ProfilePage({ tabPages, ...config }: ProfilePageProps) {
+  const model = useViewModel(
+    () => new ProfileViewModel(config),
+    (m) => void m.loadProfile(),
+  );
+  // A tab's page is built when first shown and then kept alive.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([model.tabIndex]));
+  if (model.phoneNumber === '') return <div className={styles.empty} />;
+
+  const selectTab = (index: number) => {
+    setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
+    model.selectTab(index);
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <div className={styles.header}>
+          <button type="button" className={styles.avatar} aria-label="头像">
+            {model.avatarUrl !== '' ? (
+              <NetworkImage url={model.avatarUrl} width={48} height={48} alt="头像" />
+            ) : (
+              <img src={defaultAvatar} width={48} height={48} alt="头像" />
+            )}
+          </button>
+          <div className={styles.texts}>
+            <button
+              type="button"
+              className={styles.nickname}
+              onClick={() =>
+                openTextEditDialog(model.nickname, (typed) => model.submitEdit('nickname', typed))
+              }
+            >
+              {model.nickname}
+            </button>
+            <button
+              type="button"
+              className={styles.description}
+              onClick={() =>
+                openTextEditDialog(model.description, (typed) => model.submitEdit('description', typed))
+              }
+            >
+              {model.description}
+            </button>
+          </div>
+        </div>
+        <ProfileTabBar labels={profileTabLabels} activeIndex={model.tabIndex} onTap={selectTab} />
+      </header>
+      <div className={styles.tabs}>
+        {tabPages.map((build, index) => (
+          <div
+            key={profileTabLabels[index]}
+            className={styles.tabPane}
+            role="tabpanel"
+            aria-label={profileTabLabels[index]}
+            hidden={index !== model.tabIndex}
+          >
+            {visited.has(index) ? build() : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

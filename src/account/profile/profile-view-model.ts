@@ -1,0 +1,109 @@
+import { dataOf, isJsonObject, openLoginOnInvalidToken, type JsonObject } from '../../core/request';
+import { getPrefsHelper, PrefKeys, readPref } from '../../core/session';
+import { BaseViewModel } from '../../core/view-model';
+import { getUserMetaInfo, updateUserMetaInfo } from './profile-requests';
+
+/** What the home page (or nothing, on the "/user" route) hands the own page. */
+export interface ProfileConfig {
+  nickname?: string;
+  description?: string;
+  avatarUrl?: string;
+  phoneNumber?: string;
+  /** 0 "预约", 1 "想去", 2 "订单", 3 "购物车". */
+  initialTabIndex?: number;
+}
+
+export const profileTabLabels = ['预约', '想去', '订单', '购物车'] as const;
+
+const present = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** A reply value as text; numbers (the counts) become their decimal text, anything else nothing. */
+function replyText(record: JsonObject | undefined, key: string): string | undefined {
+  const value = record?.[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** State and commands of the own page. */
+export class ProfileViewModel extends BaseViewModel {
+  nickname = 'Quillmere';
+  description = '发现美好生活的魔法口袋';
+  avatarUrl = '';
+  /** The page body shows only once this is known. */
+  phoneNumber = '';
+  collectCount = '0';
+  followCount = '0';
+  tabIndex = 0;
+  personalization = '1';
+
+  constructor(config: ProfileConfig = {}) {
+    super();
+    if (present(config.phoneNumber)) this.phoneNumber = config.phoneNumber;
+    if (present(config.description)) {
+      this.nickname = config.nickname ?? this.nickname;
+      this.description = config.description;
+      this.avatarUrl = config.avatarUrl ?? this.avatarUrl;
+    }
+    if (config.initialTabIndex !== undefined && config.initialTabIndex >= 0 && config.initialTabIndex < 4) {
+      this.tabIndex = config.initialTabIndex;
+    }
+  }
+
+  /** Every opening asks the service again, when a phone number is stored. */
+  loadProfile(): Promise<void> {
+    const phoneNumber = readPref(PrefKeys.userPhoneNumber);
+    if (phoneNumber === '') return Promise.resolve();
+    return getUserMetaInfo((json) => this.onProfileLoaded(json, phoneNumber), openLoginOnInvalidToken);
+  }
+
+  onProfileLoaded(json: JsonObject, phoneNumber: string): void {
+    const data = dataOf(json);
+    if (!isJsonObject(data)) return;
+    const user = isJsonObject(data['acUser']) ? data['acUser'] : undefined;
+    const keep = (current: string, next: string | undefined) => (present(next) ? next : current);
+    this.phoneNumber = phoneNumber;
+    this.nickname = keep(this.nickname, replyText(user, 'nickName'));
+    this.description = keep(this.description, replyText(user, 'description'));
+    this.avatarUrl = keep(this.avatarUrl, replyText(user, 'icon'));
+    this.personalization = keep(this.personalization, replyText(user, 'personalization'));
+    this.collectCount = keep(this.collectCount, replyText(data, 'collect'));
+    this.followCount = keep(this.followCount, replyText(data, 'follow'));
+    this.notifyUnlessDisposed();
+    const prefs = getPrefsHelper();
+    void prefs.writeText(PrefKeys.userNickName, this.nickname);
+    void prefs.writeText(PrefKeys.userDesc, this.description);
+    void prefs.writeText(PrefKeys.userIconPath, this.avatarUrl);
+    void prefs.writeText(PrefKeys.userCollectNum, this.collectCount);
+    void prefs.writeText(PrefKeys.userFollowNum, this.followCount);
+    void prefs.writeText(PrefKeys.personalization, this.personalization);
+  }
+
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.notifyUnlessDisposed();
+  }
+
+  /**
+   * The nickname or description dialog's "确定": an empty text changes nothing (false keeps the dialog
+   * open); otherwise the page shows it at once and the service is told without waiting.
+   */
+  submitEdit(field: 'nickname' | 'description', typed: string): boolean {
+    if (typed === '') return false;
+    this[field] = typed;
+    this.notifyUnlessDisposed();
+    void updateUserMetaInfo(
+      { nickName: this.nickname, description: this.description },
+      () => this.saveProfileTexts(),
+      openLoginOnInvalidToken,
+    );
+    return true;
+  }
+
+  private saveProfileTexts(): void {
+    const prefs = getPrefsHelper();
+    void prefs.writeText(PrefKeys.userNickName, this.nickname);
+    void prefs.writeText(PrefKeys.userDesc, this.description);
+  }
+}
