@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appVersionDefine } from './scripts/app-version';
 
 export default defineConfig({
   plugins: [react()],
+  define: appVersionDefine,
   test: {
     projects: [
       {

@@ -130,6 +130,9 @@ export const pages = new Router('/', 'html');
 
 export const routers = [api, feed, pages];
 
+/** Extra control actions of a feature, under "/__control/"; reached in test mode only. */
+export const controlApi = new Router('/__control/', 'json');
+
 /** Runs a route's session check and handler; failures come back as ServiceFailure. */
 export async function runRoute(route: Route, ctx: HandlerContext): Promise<unknown> {
   if (route.options.session && !ctx.user) throw new ServiceFailure(INVALID_TOKEN);

@@ -6,3 +6,4 @@ import './crafts';
 import './addresses';
 import './orders';
 import './profile/meta-info';
+import './account/app-packages';

@@ -17,6 +17,7 @@ import {
   type Reply,
 } from './faults';
 import {
+  controlApi,
   routers,
   runRoute,
   ServiceFailure,
@@ -193,7 +194,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       case 'GET state':
         return jsonReply(200, { ...store.dump(), faults: faults.list() });
       default:
-        return jsonReply(404, { error: `unknown control action ${action}` });
+        return endpoint(req, url, raw, controlApi, url.pathname.slice('/__control/'.length));
     }
   }
 

@@ -7,6 +7,7 @@ import { platformName } from '../platform/platform-name';
 import { setImageCacheLimits } from '../platform/image-cache';
 import { hideSplashScreen } from '../platform/splash';
 import { WelcomePage } from '../account/welcome';
+import { resetUpdateCheckTime } from '../account/update-check/update-check-values';
 import { HomeTabsPage } from './home/home-tabs-page';
 
 /** Seven days: within this long of the first launch the app opens on the home page. */
@@ -54,6 +55,7 @@ function chooseFirstPage() {
 
 /** The start-up task; a failure ends it early and the start gate shows its page all the same. */
 export async function initApp(): Promise<void> {
+  resetUpdateCheckTime();
   await createPrefsHelper();
   await registerMessagingSdk();
   // The video cache manager is created here once the video pages land.

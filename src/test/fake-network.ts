@@ -1,10 +1,16 @@
 import { setupServer } from 'msw/node';
-import { http, passthrough } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 
 const unhandled: string[] = [];
 
-// Loopback requests go to a real in-process stand-in service; everything else must be faked.
-export const fakeNetwork = setupServer(http.all(/^http:\/\/127\.0\.0\.1[:/]/, () => passthrough()));
+export const fakeNetwork = setupServer(
+  // Loopback requests go to a real in-process stand-in service; everything else must be faked.
+  http.all(/^http:\/\/127\.0\.0\.1[:/]/, () => passthrough()),
+  // Every home page asks for the newest package; unless a test says otherwise it is the installed one.
+  http.post(/\/api\/appPackageInfo\/getNewestPackageInfo$/, () =>
+    HttpResponse.json({ code: 0, msg: '', data: { version: __APP_VERSION__ } }),
+  ),
+);
 fakeNetwork.events.on('request:unhandled', ({ request }) => {
   unhandled.push(`${request.method} ${request.url}`);
 });

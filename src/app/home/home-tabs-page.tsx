@@ -6,6 +6,7 @@ import { PrefKeys, readPref } from '../../core/session';
 import { platformName } from '../../platform/platform-name';
 import { getTracking } from '../../platform/tracking';
 import { LoginPage } from '../../account/login/login-page';
+import { AppUpdateChecker } from '../../account/update-check/app-update-checker';
 import artNormal from '../../assets/images/art_1.svg';
 import artSelected from '../../assets/images/art_3.svg';
 import exhibitionNormal from '../../assets/images/exh_3.svg';
@@ -89,6 +90,7 @@ export function HomeTabsPage(config: HomeTabsConfig) {
 
   return (
     <PageFrame>
+      <AppUpdateChecker>
       <div className={styles.pages}>
         {buildPage.map((build, index) => (
           <div
@@ -126,6 +128,7 @@ export function HomeTabsPage(config: HomeTabsConfig) {
           </nav>
         )}
       />
+      </AppUpdateChecker>
     </PageFrame>
   );
 }
