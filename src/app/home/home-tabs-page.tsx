@@ -91,43 +91,43 @@ export function HomeTabsPage(config: HomeTabsConfig) {
   return (
     <PageFrame>
       <AppUpdateChecker>
-      <div className={styles.pages}>
-        {buildPage.map((build, index) => (
-          <div
-            key={index}
-            className={styles.tabPane}
-            role="tabpanel"
-            aria-label={barItems[index].title}
-            hidden={index !== pageIndex}
-          >
-            {visited.has(index) ? build() : null}
-          </div>
-        ))}
-      </div>
-      <ViewModelBinder
-        model={model}
-        onReady={(m) => m.setIndex(config.tabIndex)}
-        builder={(m) => (
-          <nav className={styles.bar} role="tablist">
-            {barItems.map((item, index) => {
-              const selected = index === m.currentIndex;
-              return (
-                <button
-                  key={item.title}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className={selected ? `${styles.item} ${styles.selected}` : styles.item}
-                  onClick={() => onHomeTabChanged(index)}
-                >
-                  <img className={styles.icon} src={selected ? item.selectedIcon : item.icon} alt="" />
-                  {item.title}
-                </button>
-              );
-            })}
-          </nav>
-        )}
-      />
+        <div className={styles.pages}>
+          {buildPage.map((build, index) => (
+            <div
+              key={index}
+              className={styles.tabPane}
+              role="tabpanel"
+              aria-label={barItems[index].title}
+              hidden={index !== pageIndex}
+            >
+              {visited.has(index) ? build() : null}
+            </div>
+          ))}
+        </div>
+        <ViewModelBinder
+          model={model}
+          onReady={(m) => m.setIndex(config.tabIndex)}
+          builder={(m) => (
+            <nav className={styles.bar} role="tablist">
+              {barItems.map((item, index) => {
+                const selected = index === m.currentIndex;
+                return (
+                  <button
+                    key={item.title}
+                    type="button"
+                    role="tab"
+                    aria-selected={selected}
+                    className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+                    onClick={() => onHomeTabChanged(index)}
+                  >
+                    <img className={styles.icon} src={selected ? item.selectedIcon : item.icon} alt="" />
+                    {item.title}
+                  </button>
+                );
+              })}
+            </nav>
+          )}
+        />
       </AppUpdateChecker>
     </PageFrame>
   );
