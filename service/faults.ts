@@ -1,7 +1,8 @@
 /**
  * Injected faults (test mode only): one fault per path, used up after `times` matching requests.
  */
-export type FaultBody = 'malformed' | 'non-utf8' | 'no-charset' | 'html';
+/** `reset` closes the connection without any reply, as a dropped network does. */
+export type FaultBody = 'malformed' | 'non-utf8' | 'no-charset' | 'html' | 'reset';
 
 export interface Fault {
   path: string;
@@ -21,7 +22,7 @@ export interface Reply {
   body: Buffer;
 }
 
-const BODY_KINDS: readonly FaultBody[] = ['malformed', 'non-utf8', 'no-charset', 'html'];
+const BODY_KINDS: readonly FaultBody[] = ['malformed', 'non-utf8', 'no-charset', 'html', 'reset'];
 
 /** "craftRecList/get" means the API endpoint; paths with a leading "/" are taken as they are. */
 export function normalizeFaultPath(path: string): string {
@@ -103,7 +104,8 @@ export function replacesReply(fault: Fault): boolean {
     'code' in fault ||
     'data' in fault ||
     fault.body === 'malformed' ||
-    fault.body === 'html'
+    fault.body === 'html' ||
+    fault.body === 'reset'
   );
 }
 

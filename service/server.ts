@@ -258,6 +258,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
     const fault = testMode ? faults.take(url.pathname) : null;
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.body === 'reset') {
+      // The endpoint never runs: the request is lost on the way, as on a dropped connection.
+      req.socket.destroy();
+      return;
+    }
 
     const owner = routerFor(url.pathname);
     if (!owner && !(fault && replacesReply(fault))) {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { openPage } from '../../core/navigation';
+import { openPage, topEntryElement } from '../../core/navigation';
 import { registerLoginOpener } from '../../core/request';
 import { LoginPage } from './login-page';
 
@@ -14,5 +14,9 @@ export { fullPhoneNumber, validatePhoneField, isFullPhoneNumber } from './phone-
 
 /** Makes "Invalid x-token" replies and login gates open the login page over the current one. */
 export function registerLoginPage(): void {
-  registerLoginOpener(() => openPage(createElement(LoginPage, { argument: '1' })));
+  registerLoginOpener(() => {
+    // Requests that fail together on one expired session open one login page, not one each.
+    if (topEntryElement()?.type === LoginPage) return;
+    openPage(createElement(LoginPage, { argument: '1' }));
+  });
 }

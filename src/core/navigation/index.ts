@@ -7,6 +7,7 @@ export {
   openSheet,
   openDialog,
   stackDepth,
+  topEntryElement,
   resetNavigation,
   setNavigationAnimations,
   type PageTransition,

@@ -144,6 +144,11 @@ export function openPage(element: ReactElement, options?: OpenPageOptions): void
   pushEntry(makeEntry(element, 'page', options));
 }
 
+/** The element of the entry on top (a page, sheet or dialog), if any. */
+export function topEntryElement(): ReactElement | undefined {
+  return snapshot.entries.at(-1)?.element;
+}
+
 /** Pops the top entry (page, sheet or dialog) without asking its back handler; the last page stays. */
 export function goBack(): void {
   const entries = snapshot.entries;

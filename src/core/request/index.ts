@@ -30,7 +30,13 @@ export {
 export {
   RequestStatusError,
   errorText,
+  failureText,
+  invalidTokenText,
+  isInvalidTokenFailure,
+  networkFailureText,
   openLoginOnInvalidToken,
+  reportRequestFailure,
+  serviceFailureText,
   registerLoginOpener,
   toastRequestError,
 } from './request-errors';

@@ -1,3 +1,4 @@
+import { HttpTransportError } from '../../platform/http';
 import { showErrorToast } from '../ui';
 
 /** A GET or upload answered with a status other than 200. */
@@ -26,10 +27,25 @@ export function errorText(error: unknown): string {
 // A reply that failed without a msg would otherwise show an empty red toast.
 const noTextFallback = '请求失败';
 
-/** The common failure callback: the error's text in the red error toast. */
-export function toastRequestError(error: unknown): void {
-  const text = errorText(error);
-  showErrorToast(text === '' ? noTextFallback : text);
+export const networkFailureText = '网络连接失败，请检查网络后重试';
+export const serviceFailureText = '服务异常，请稍后重试';
+
+/** The words of an expired or unknown session; the user never reads them, the login page opens. */
+export const invalidTokenText = 'Invalid x-token';
+
+/**
+ * What the user reads for a failure: the service's `msg` as it stands; a failed exchange or a reply
+ * the app cannot read in plain words, never the technical text.
+ */
+export function failureText(error: unknown): string {
+  if (typeof error === 'string') return error === '' ? noTextFallback : error;
+  if (error === null || error === undefined) return noTextFallback;
+  if (error instanceof HttpTransportError) return networkFailureText;
+  return serviceFailureText;
+}
+
+export function isInvalidTokenFailure(error: unknown): boolean {
+  return errorText(error).includes(invalidTokenText);
 }
 
 let loginOpener: (() => void) | null = null;
@@ -39,9 +55,25 @@ export function registerLoginOpener(open: (() => void) | null): void {
   loginOpener = open;
 }
 
-/** The failure callback of requests that need a session. */
+/**
+ * Shows a failure with `show` (a toast, a dialog): an expired session opens the login page instead,
+ * and a technical error goes to the console.
+ */
+export function reportRequestFailure(error: unknown, show: (text: string) => void): void {
+  if (isInvalidTokenFailure(error) && loginOpener !== null) {
+    loginOpener();
+    return;
+  }
+  if (typeof error !== 'string' && error !== null && error !== undefined) console.error(error);
+  show(failureText(error));
+}
+
+/** The common failure callback: the failure in the red error toast. */
+export function toastRequestError(error: unknown): void {
+  reportRequestFailure(error, showErrorToast);
+}
+
+/** The failure callback of requests that need a session: the same as `toastRequestError`. */
 export function openLoginOnInvalidToken(error: unknown): void {
-  const text = errorText(error);
-  if (text.includes('Invalid x-token') && loginOpener !== null) loginOpener();
-  else toastRequestError(error);
+  reportRequestFailure(error, showErrorToast);
 }

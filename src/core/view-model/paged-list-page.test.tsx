@@ -146,12 +146,8 @@ describe('paged list page', () => {
   });
 
   it.each([
-    [
-      'a failing status',
-      () => new HttpResponse('oops', { status: 500 }),
-      '"Request failed with status: 500"',
-    ],
-    ['a reply of the wrong shape', () => HttpResponse.json({ itemList: 'none' }), 'itemList'],
+    ['a failing status', () => new HttpResponse('oops', { status: 500 }), '服务异常，请稍后重试'],
+    ['a reply of the wrong shape', () => HttpResponse.json({ itemList: 'none' }), '服务异常，请稍后重试'],
   ])('a first page with %s gives the error state and a red toast', async (_case, reply, toastPart) => {
     serve('notes/1', reply);
     let model: NoteListViewModel | undefined;
@@ -172,7 +168,7 @@ describe('paged list page', () => {
       () => page(['木雕'], null),
     );
     render(<NoteListPage source={TEST_API + 'notes/1'} />);
-    await screen.findByText('"Request failed with status: 502"');
+    await screen.findByText('服务异常，请稍后重试');
     expect(shownTitles()).toEqual(['竹编']);
     fireEvent.click(await screen.findByText('重新加载'));
     await screen.findByText('木雕');

@@ -1,5 +1,4 @@
-import { errorText, getRequest } from '../request';
-import { showErrorToast } from '../ui';
+import { getRequest, toastRequestError } from '../request';
 import { BaseViewModel } from './base-view-model';
 import { RefreshController } from './refresh-controller';
 import { ViewState } from './view-state';
@@ -37,7 +36,7 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
     return getRequest(
       this.firstPageUrl(),
       (error) => {
-        showErrorToast(errorText(error));
+        toastRequestError(error);
         this.refresh.refreshFailed();
         this.state = ViewState.error;
       },
@@ -64,7 +63,7 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
     return getRequest(
       url,
       (error) => {
-        showErrorToast(errorText(error));
+        toastRequestError(error);
         this.refresh.loadFailed();
       },
       (json) => {

@@ -13,6 +13,32 @@ export interface MultipartFile {
   data: Blob;
 }
 
+/** The exchange itself failed (offline, connection reset, timed out): no reply reached the app. */
+export class HttpTransportError extends Error {
+  constructor(readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'HttpTransportError';
+  }
+}
+
+// Only fetch's own rejection is a transport failure; a bad URL stays the programming error it is.
+async function send(fetchImpl: typeof fetch, url: URL, init: RequestInit): Promise<Response> {
+  try {
+    return await fetchImpl(url, init);
+  } catch (error) {
+    throw new HttpTransportError(error);
+  }
+}
+
+async function readReply(response: Response): Promise<HttpReply> {
+  try {
+    return await toReply(response);
+  } catch (error) {
+    // The body broke off on the way (reset mid-reply).
+    throw new HttpTransportError(error);
+  }
+}
+
 export interface HttpClient {
   get(url: string, headers?: Record<string, string>): Promise<HttpReply>;
   post(url: string, headers: Record<string, string>, body: string): Promise<HttpReply>;
@@ -104,16 +130,19 @@ async function toReply(response: Response): Promise<HttpReply> {
 export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
   return {
     async get(url, headers = {}) {
-      const response = await fetchImpl(parseUrl(url), { method: 'GET', headers: sendableHeaders(headers) });
-      return toReply(response);
+      const response = await send(fetchImpl, parseUrl(url), {
+        method: 'GET',
+        headers: sendableHeaders(headers),
+      });
+      return readReply(response);
     },
     async post(url, headers, body) {
-      const response = await fetchImpl(parseUrl(url), {
+      const response = await send(fetchImpl, parseUrl(url), {
         method: 'POST',
         headers: sendableHeaders(headers),
         body,
       });
-      return toReply(response);
+      return readReply(response);
     },
     async postMultipart(url, headers, fields, file) {
       const target = parseUrl(url);
@@ -122,8 +151,8 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fet
       // The map's JSON content type would be wrong here; the multipart one with its boundary replaces it.
       const sent = sendableHeaders(headers, ['content-type']);
       sent['content-type'] = `multipart/form-data; boundary=${boundary}`;
-      const response = await fetchImpl(target, { method: 'POST', headers: sent, body });
-      return toReply(response);
+      const response = await send(fetchImpl, target, { method: 'POST', headers: sent, body });
+      return readReply(response);
     },
   };
 }

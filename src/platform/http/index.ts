@@ -1,6 +1,7 @@
 export {
   createFetchHttpClient,
   getHttpClient,
+  HttpTransportError,
   multipartBody,
   sendableHeaders,
   setHttpClient,
