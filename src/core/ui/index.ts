@@ -12,6 +12,8 @@ export { MessageDialog, type MessageDialogProps } from './message-dialog';
 export { showMessageDialog } from './show-message-dialog';
 export { LoadingIndicator, buildLoadingIndicator } from './loading-indicator';
 export { PageFrame } from './page-frame';
+export { LoadFailedView, loadFailedText, retryText } from './load-failed-view';
+export { BusyButton, type BusyButtonProps } from './busy-button';
 export { formatTimestamp, formatDateTime } from './date-format';
 export { StickyTabBarDelegate } from './sticky-tab-bar';
 export { installOverlayRenderer } from './overlay-renderer';
