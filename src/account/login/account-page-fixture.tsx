@@ -59,6 +59,24 @@ export function answerPost(sent: SentRequest[], path: string, reply: Record<stri
   );
 }
 
+/** As `answerPost`, but the reply waits until the returned release is called. */
+export function answerPostHeld(
+  sent: SentRequest[],
+  path: string,
+  reply: Record<string, unknown>,
+): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  fakeNetwork.use(
+    http.post(TEST_API + path, async ({ request }) => {
+      sent.push({ path, body: (await request.json()) as Record<string, unknown> });
+      await held;
+      return HttpResponse.json(reply);
+    }),
+  );
+  return release;
+}
+
 export const agreeToTerms = () => userEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
 
 /** The message text of the open message dialog. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { goBack, maybeGoBack, openPage, resetNavigation, stackDepth } from '../../core/navigation';
 import { openLoginOnInvalidToken } from '../../core/request';
 import { PrefKeys, type PrefsHelper } from '../../core/session';
@@ -8,6 +10,7 @@ import { registerLoginPage } from '.';
 import {
   agreeToTerms as agree,
   answerPost,
+  answerPostHeld,
   clearToasts,
   consentToastText as consentToast,
   dialogMessage,
@@ -225,7 +228,8 @@ describe('submitLogin', () => {
     expect(prefs.readText(PrefKeys.userToken)).toBeUndefined();
   });
 
-  it('a password login reply without data.token shows that error in the dialog, storing nothing', async () => {
+  it('a password login reply without data.token shows the service-failure dialog, storing nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     answer('userLogin/userPasswordLogin', ok({ ...sessionData, token: undefined }));
     showLogin();
     await userEvent.click(screen.getByRole('button', { name: '切换 手机号/密码登录' }));
@@ -233,9 +237,48 @@ describe('submitLogin', () => {
     await userEvent.type(screen.getByLabelText('密码'), 'pw');
     await agree();
     await userEvent.click(loginButton());
-    expect(await dialogMessage()).toMatch(/token/);
+    expect(await dialogMessage()).toBe('服务异常，请稍后重试');
     expect(prefs.readText(PrefKeys.userToken)).toBeUndefined();
     expect(stackDepth()).toBe(3);
+  });
+});
+
+describe('one request per tap', () => {
+  it.each([['code mode'], ['password mode']])(
+    'in %s a triple tap on "登录" with the reply held sends one login and shows it is busy',
+    async (mode) => {
+      const path = mode === 'code mode' ? 'userLogin/checkVerifyCode' : 'userLogin/userPasswordLogin';
+      answer('userLogin/getVerifyCode', codeReply);
+      const release = answerPostHeld(sent, path, fail('手机号或密码错误'));
+      showLogin();
+      if (mode === 'password mode') {
+        await userEvent.click(screen.getByRole('button', { name: '切换 手机号/密码登录' }));
+        await userEvent.type(phoneField(), '13812345678');
+        await userEvent.type(screen.getByLabelText('密码'), 'pw');
+        await agree();
+        await userEvent.click(loginButton());
+      } else {
+        await logInWithCode('123456');
+      }
+      await userEvent.click(loginButton());
+      await userEvent.click(loginButton());
+      await waitFor(() => expect(sent.filter((r) => r.path === path)).toHaveLength(1));
+      expect(loginButton()).toHaveAttribute('aria-busy', 'true');
+      release();
+      await screen.findByRole('dialog');
+      expect(loginButton()).toHaveAttribute('aria-busy', 'false');
+      expect(sent.filter((r) => r.path === path)).toHaveLength(1);
+    },
+  );
+
+  it('a lost connection during a code login keeps the code and says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer('userLogin/getVerifyCode', codeReply);
+    fakeNetwork.use(http.post(TEST_API + 'userLogin/checkVerifyCode', () => HttpResponse.error()));
+    showLogin();
+    await logInWithCode('123456');
+    expect(await dialogMessage()).toBe('网络连接失败，请检查网络后重试');
+    expect(screen.getByLabelText('验证码')).toHaveValue('123456');
   });
 });
 
@@ -306,5 +349,16 @@ describe('registerLoginPage', () => {
     expect(await screen.findByText('～欢迎打开Nolva魔法口袋～')).toBeInTheDocument();
     act(() => maybeGoBack());
     await waitFor(() => expect(stackDepth()).toBe(1));
+  });
+
+  it('several "Invalid x-token" failures together open one login page', async () => {
+    registerLoginPage();
+    resetNavigation(<p>previous page</p>);
+    act(() => {
+      openLoginOnInvalidToken('Invalid x-token');
+      openLoginOnInvalidToken('Invalid x-token');
+    });
+    expect(await screen.findByText('～欢迎打开Nolva魔法口袋～')).toBeInTheDocument();
+    expect(stackDepth()).toBe(2);
   });
 });

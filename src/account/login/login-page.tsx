@@ -1,5 +1,5 @@
 import { openPage, useBackHandler } from '../../core/navigation';
-import { PageFrame } from '../../core/ui';
+import { BusyButton, PageFrame } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { RegisterPage } from '../register';
 import { ConsentRow } from '../welcome';
@@ -72,9 +72,13 @@ export function LoginPage({ argument }: { argument?: string }) {
             ) : null}
           </div>
         </div>
-        <button type="button" className={styles.loginButton} onClick={() => void model.submitLogin()}>
+        <BusyButton
+          busy={model.login.running}
+          className={styles.loginButton}
+          onClick={() => void model.submitLogin()}
+        >
           登录
-        </button>
+        </BusyButton>
         <ConsentRow agreed={model.agreed} onToggle={() => model.toggleConsent()} />
         <div className={page.gap40} />
       </div>

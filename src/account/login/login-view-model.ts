@@ -1,6 +1,14 @@
 import { goBack, homeTabsPage, openPage, replaceAllWith } from '../../core/navigation';
-import { asArray, asObject, dataOf, errorText, reqString, type JsonObject } from '../../core/request';
-import { BaseViewModel } from '../../core/view-model';
+import {
+  asArray,
+  asObject,
+  dataOf,
+  reportRequestFailure,
+  reqString,
+  type JsonObject,
+} from '../../core/request';
+import { HttpTransportError } from '../../platform/http';
+import { BaseViewModel, SingleFlight } from '../../core/view-model';
 import { showLongToast, showMessageDialog, showShortToast } from '../../core/ui';
 import { checkVerifyCode, getVerifyCode, userPasswordLogin } from './login-requests';
 import { readLoginSession } from './login-session';
@@ -42,6 +50,8 @@ export class LoginViewModel extends BaseViewModel {
   phoneTouched = false;
   codeTouched = false;
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The login request in flight: "登录" shows it is busy and a second tap sends nothing. */
+  readonly login = new SingleFlight(() => this.notifyUnlessDisposed());
 
   constructor(readonly argument?: string) {
     super();
@@ -98,7 +108,7 @@ export class LoginViewModel extends BaseViewModel {
         this.codeId = readCodeId(json);
       },
       (error) => {
-        if (!this.disposed) showMessageDialog(errorText(error));
+        if (!this.disposed) reportRequestFailure(error, showMessageDialog);
       },
     );
     if (this.disposed) return;
@@ -115,12 +125,15 @@ export class LoginViewModel extends BaseViewModel {
       showShortToast(consentToast);
       return;
     }
+    if (this.login.running) return;
     if (this.passwordMode) {
       // Password mode sends as it stands, without validating the form.
-      await userPasswordLogin(
-        { phoneNumber: this.phoneNumber, userZenthoPassWord: this.codeOrPassword },
-        (json) => this.signedIn(json),
-        (error) => showMessageDialog(errorText(error)),
+      await this.login.run(() =>
+        userPasswordLogin(
+          { phoneNumber: this.phoneNumber, userZenthoPassWord: this.codeOrPassword },
+          (json) => this.signedIn(json),
+          (error) => reportRequestFailure(error, showMessageDialog),
+        ),
       );
       return;
     }
@@ -128,16 +141,25 @@ export class LoginViewModel extends BaseViewModel {
     this.codeTouched = true;
     this.notifyUnlessDisposed();
     if (this.phoneError !== null || this.codeError !== null) return;
-    await checkVerifyCode(
-      { phoneNumber: this.phoneNumber, verifyCode: this.codeOrPassword, codeId: this.codeId },
-      (json) => this.signedIn(json),
-      () => {
-        this.codeOrPassword = '';
-        this.codeTouched = false;
-        this.notifyUnlessDisposed();
-        showMessageDialog(codeLoginFailedText);
-      },
+    await this.login.run(() =>
+      checkVerifyCode(
+        { phoneNumber: this.phoneNumber, verifyCode: this.codeOrPassword, codeId: this.codeId },
+        (json) => this.signedIn(json),
+        (error) => this.onCodeLoginFailed(error),
+      ),
     );
+  }
+
+  private onCodeLoginFailed(error: unknown): void {
+    // A lost connection says nothing about the code: keep it and say what went wrong.
+    if (error instanceof HttpTransportError) {
+      reportRequestFailure(error, showMessageDialog);
+      return;
+    }
+    this.codeOrPassword = '';
+    this.codeTouched = false;
+    this.notifyUnlessDisposed();
+    showMessageDialog(codeLoginFailedText);
   }
 
   /** The back key and the app-bar arrow. */

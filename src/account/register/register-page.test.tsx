@@ -6,6 +6,7 @@ import { PrefKeys, type PrefsHelper } from '../../core/session';
 import {
   agreeToTerms as agree,
   answerPost,
+  answerPostHeld,
   clearToasts,
   consentToastText as consentToast,
   dialogMessage,
@@ -45,6 +46,21 @@ afterEach(() => {
 });
 
 describe('RegisterPage', () => {
+  it('a triple tap on "注册" with the reply held sends one registration and shows it is busy', async () => {
+    const release = answerPostHeld(sent, 'userLogin/newUserRegister', fail('该手机号已注册'));
+    await agree();
+    await fill('13812345678', 'pw-1', 'pw-1');
+    await register();
+    await register();
+    await register();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(screen.getByRole('button', { name: '注册' })).toHaveAttribute('aria-busy', 'true');
+    release();
+    expect(await dialogMessage()).toBe('该手机号已注册');
+    expect(sent).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '注册' })).toHaveAttribute('aria-busy', 'false');
+  });
+
   it('without consent shows the consent toast and sends nothing, also with a valid form', async () => {
     await fill('13812345678', 'pw-1', 'pw-1');
     await register();

@@ -1,5 +1,5 @@
 import { goBack, useBackHandler } from '../../core/navigation';
-import { PageFrame } from '../../core/ui';
+import { BusyButton, PageFrame } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { AccountAppBar, AccountField, AccountLogo } from '../login';
 import { ConsentRow } from '../welcome';
@@ -44,13 +44,13 @@ export function RegisterPage() {
           onChange={(text) => model.setConfirmPassword(text)}
         />
         <div className={styles.actions}>
-          <button
-            type="button"
+          <BusyButton
+            busy={model.sending.running}
             className={styles.registerButton}
             onClick={() => void model.newUserRegister()}
           >
             注册
-          </button>
+          </BusyButton>
           <ConsentRow look="dot" agreed={model.consentGiven} onToggle={() => model.toggleConsent()} />
         </div>
         <div className={page.gap40} />

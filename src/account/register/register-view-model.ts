@@ -1,8 +1,8 @@
 import { openPage } from '../../core/navigation';
-import { errorText, type JsonObject } from '../../core/request';
+import { reportRequestFailure, type JsonObject } from '../../core/request';
 import { createPrefsHelper } from '../../core/session';
 import { showMessageDialog, showShortToast } from '../../core/ui';
-import { BaseViewModel } from '../../core/view-model';
+import { BaseViewModel, SingleFlight } from '../../core/view-model';
 import {
   consentToast,
   fullPhoneNumber,
@@ -37,6 +37,8 @@ export class RegisterViewModel extends BaseViewModel {
   consentGiven = false;
   /** The form validates on user interaction: a field shows its message once it was changed. */
   private touched = new Set<Field>();
+  /** The registration in flight: "注册" shows it is busy and a second tap sends nothing. */
+  readonly sending = new SingleFlight(() => this.notifyUnlessDisposed());
 
   private shown(field: Field, message: string | null): string | null {
     return this.touched.has(field) ? message : null;
@@ -77,6 +79,7 @@ export class RegisterViewModel extends BaseViewModel {
 
   /** The "注册" button: only a valid form with consent is sent. */
   async newUserRegister(): Promise<void> {
+    if (this.sending.running) return;
     this.touched = new Set<Field>(['phone', 'password', 'confirm']);
     this.notifyUnlessDisposed();
     if (!this.consentGiven) {
@@ -84,14 +87,16 @@ export class RegisterViewModel extends BaseViewModel {
       return;
     }
     if (this.phoneError !== null || this.passwordError !== null || this.confirmError !== null) return;
-    await createPrefsHelper();
     const phoneNumber = this.phoneNumber;
-    await newUserRegister(
-      // The confirmation is what is sent; by now it equals the first password.
-      { phoneNumber, userZenthoPassWord: this.confirmPassword },
-      (json) => this.onRegistered(phoneNumber, json),
-      (error) => this.onRegisterFailed(error),
-    );
+    await this.sending.run(async () => {
+      await createPrefsHelper();
+      await newUserRegister(
+        // The confirmation is what is sent; by now it equals the first password.
+        { phoneNumber, userZenthoPassWord: this.confirmPassword },
+        (json) => this.onRegistered(phoneNumber, json),
+        (error) => this.onRegisterFailed(error),
+      );
+    });
   }
 
   private onRegistered(phoneNumber: string, json: JsonObject): void {
@@ -101,7 +106,7 @@ export class RegisterViewModel extends BaseViewModel {
   }
 
   private onRegisterFailed(error: unknown): void {
-    showMessageDialog(errorText(error));
+    reportRequestFailure(error, showMessageDialog);
   }
 
   private change(field: Field): void {

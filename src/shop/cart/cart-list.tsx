@@ -1,6 +1,7 @@
 import { Checkbox } from 'antd-mobile';
 import { useBusListener, cartBus } from '../../core/event-bus';
 import { useIsTopPage } from '../../core/navigation';
+import { LoadingIndicator } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import type { CraftInfo } from '../craft';
 import { DueBar } from '../shop-bars';
@@ -24,6 +25,7 @@ export function useCartViewModel(form: CartForm, craft?: CraftInfo): CartViewMod
 }
 
 export function CartRows({ model }: { model: CartViewModel }) {
+  if (model.waiting && model.items.length === 0) return <LoadingIndicator />;
   return (
     <>
       {model.items.map((item, i) => (

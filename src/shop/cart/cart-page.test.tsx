@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { goBack, openPage } from '../../core/navigation';
+import { goBack, openPage, stackDepth } from '../../core/navigation';
 import { registerLoginOpener } from '../../core/request';
 import { PrefKeys } from '../../core/session';
+import { registerLoginPage } from '../../account/login';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import type { CraftInfo } from '../craft';
 import { registerCartSubmitOrderOpener, type CartSubmitOrderContext } from '../purchase/order-openers';
@@ -138,24 +139,41 @@ describe('ShoppingCartPage', () => {
   });
 
   it('fails the whole load on a row whose price is no number', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     serve([row('a', '甲', '10', '1'), row('b', '乙', '十元', '1')]);
     await showPage();
-    expect(await screen.findByText(/craftPrice/)).toBeInTheDocument();
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument();
     expect(screen.queryByRole('group', { name: '甲' })).not.toBeInTheDocument();
   });
 
-  it.each(['购物车暂时不可用', 'Invalid x-token'])(
-    'shows the failure text "%s" of a failed load in the red toast, opening no login page',
-    async (msg) => {
-      const openLogin = vi.fn();
-      registerLoginOpener(openLogin);
-      serve({ code: 1, msg, data: null });
-      await showPage();
-      expect((await screen.findAllByText(msg)).length).toBeGreaterThan(0);
-      expect(openLogin).not.toHaveBeenCalled();
-      registerLoginOpener(null);
-    },
-  );
+  it('shows the failure text of a failed load in the red toast', async () => {
+    serve({ code: 1, msg: '购物车暂时不可用', data: null });
+    await showPage();
+    expect((await screen.findAllByText('购物车暂时不可用')).length).toBeGreaterThan(0);
+  });
+
+  it('"Invalid x-token" from both loads at once opens one login page and shows no text', async () => {
+    registerLoginPage();
+    serve({ code: 1, msg: 'Invalid x-token', data: null }, { code: 1, msg: 'Invalid x-token', data: null });
+    const depth = stackDepth();
+    await showPage();
+    expect(await screen.findByRole('button', { name: '登录' })).toBeInTheDocument();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(stackDepth()).toBe(depth + 2);
+    expect(screen.queryByText('Invalid x-token')).toBeNull();
+    registerLoginOpener(null);
+  });
+
+  it('shows the loading indicator, not an empty cart, while the rows are held back', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serveCart([row('c1', '青瓷茶杯', '100', '1')], [], sent, held);
+    await showPage();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    release();
+    await rowOf('青瓷茶杯');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 
   it('goes back to the page below', async () => {
     serve([]);

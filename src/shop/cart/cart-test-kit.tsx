@@ -26,13 +26,22 @@ export interface SentRequest {
   body: unknown;
 }
 
-/** Answers the cart's two reads: a `data` value, or a whole envelope when it has a `code`. */
-export function serveCart(items: unknown, addresses: unknown = [], sent: SentRequest[] = []): void {
-  const reply = (path: string, data: unknown) =>
+/**
+ * Answers the cart's two reads: a `data` value, or a whole envelope when it has a `code`. The rows'
+ * reply waits for `hold` when one is given.
+ */
+export function serveCart(
+  items: unknown,
+  addresses: unknown = [],
+  sent: SentRequest[] = [],
+  hold?: Promise<void>,
+): void {
+  const reply = (path: string, data: unknown, wait?: Promise<void>) =>
     http.post(TEST_API + path, async ({ request }) => {
       sent.push({ path, token: request.headers.get('x-token'), body: await request.json() });
+      if (wait) await wait;
       const envelope = typeof data === 'object' && data && 'code' in data ? data : { code: 0, msg: '', data };
       return HttpResponse.json(envelope as Record<string, unknown>);
     });
-  fakeNetwork.use(reply('craftShoppingCart/get', items), reply('craftUserAddressList/get', addresses));
+  fakeNetwork.use(reply('craftShoppingCart/get', items, hold), reply('craftUserAddressList/get', addresses));
 }

@@ -32,6 +32,8 @@ export class CartViewModel extends BaseViewModel {
   readonly selectedItems = new Map<number, CartItem>();
   /** Passed on at checkout only; the cart never shows it. */
   address: UserAddress = placeholderAddress();
+  /** The rows are still awaited: the list shows the loading indicator, not an empty cart. */
+  waiting = true;
 
   constructor(
     readonly form: CartForm,
@@ -43,8 +45,11 @@ export class CartViewModel extends BaseViewModel {
   /** Sends the items request, then the address request; either may answer first. */
   load(): void {
     if (this.form === 'tab') console.log('--------debug: enter address list init stat -----------------');
-    // Both reads fail alike on an expired session: a red toast each, never two login pages.
-    void getCraftShoppingCart(toastRequestError, (json) => this.onCartItemsLoaded(json));
+    // An expired session fails both reads at once; the login opener opens one page for both.
+    void getCraftShoppingCart(toastRequestError, (json) => this.onCartItemsLoaded(json)).finally(() => {
+      this.waiting = false;
+      this.notifyUnlessDisposed();
+    });
     void getCraftUserAddressList(toastRequestError, (json) => this.onCartAddressesLoaded(json));
   }
 

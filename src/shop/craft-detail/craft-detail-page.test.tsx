@@ -157,18 +157,57 @@ describe('CraftDetailPage', () => {
     [
       'a list where a joined text belongs',
       { data: detail({ craftIntroImgUrlList: ['a', 'b'] }) },
-      'craftIntroImgUrlList',
+      '服务异常，请稍后重试',
     ],
-  ])('on %s shows the red toast and stays a blank page', async (_case, reply, toastPart) => {
-    await showDetail({}, reply, false);
-    await waitFor(() => expect(document.body).toHaveTextContent(toastPart));
+  ])('on %s toasts, keeps the back icon and offers to load again', async (_case, reply, toastText) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await showDetail({ origin: '1' }, reply, false);
+    expect(await screen.findByText(toastText)).toBeInTheDocument();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('产品描述')).toBeNull();
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    await userEvent.click(button('返回'));
+    expect(screen.getByText('craft list')).toBeVisible();
   });
 
-  it('stays blank when data is null', async () => {
+  it('shows the indicator while the reply is held and the work once it comes', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeNetwork.use(
+      http.post(TEST_API + 'craftRecList/getCraftInfoById', async () => {
+        await held;
+        return HttpResponse.json({ code: 0, msg: '', data: detail() });
+      }),
+    );
+    act(() =>
+      openPage(<CraftDetailPage item={{ craftId: 'c-7', craftName: null, craftIntroImgUrl: null }} />),
+    );
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(button('返回')).toBeInTheDocument();
+    release();
+    expect(await screen.findByText('产品描述')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('"重新加载" after a failed load asks again and shows the work', async () => {
+    const replies: Array<() => Response> = [
+      () => HttpResponse.error(),
+      () => HttpResponse.json({ code: 0, msg: '', data: detail() }),
+    ];
+    fakeNetwork.use(http.post(TEST_API + 'craftRecList/getCraftInfoById', () => replies.shift()!()));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() =>
+      openPage(<CraftDetailPage item={{ craftId: 'c-7', craftName: null, craftIntroImgUrl: null }} />),
+    );
+    expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('产品描述')).toBeInTheDocument();
+    expect(replies).toHaveLength(0);
+  });
+
+  it('offers to load again when data is null', async () => {
     await showDetail({}, { data: null });
     await waitFor(() => expect(detailBodies).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(screen.queryByText('产品描述')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { goBack, homeTabsPage, openSheet, replaceAllWith } from '../../core/navigation';
 import { toastRequestError } from '../../core/request';
 import { showShortToast, NetworkImage, PageFrame } from '../../core/ui';
-import { useViewModel } from '../../core/view-model';
+import { LoadStateView, useViewModel } from '../../core/view-model';
 import { getMessaging } from '../../platform/messaging';
 import type { CraftInfo, CraftListItem } from '../craft';
 import backIcon from '../../assets/module_detail/images/ic_back.svg';
@@ -68,29 +68,40 @@ export function CraftDetailPage({ item, categoryIndex, origin }: CraftDetailPage
     (m) => void m.load(),
   );
   const info = model.info;
-  if (!info) return <PageFrame>{null}</PageFrame>;
+  const back = () => leave(origin, categoryIndex);
 
   return (
     <PageFrame>
       <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="返回"
-          onClick={() => leave(origin, categoryIndex)}
-        >
+        <button type="button" className={styles.iconButton} aria-label="返回" onClick={back}>
           <img src={backIcon} alt="" className={styles.icon} />
         </button>
-        <h1 className={styles.title}>{info.craftName ?? ''}</h1>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="分享"
-          onClick={() => void shareCraft(info)}
-        >
-          <img src={shareIcon} alt="" className={styles.icon} />
-        </button>
+        <h1 className={styles.title}>{info?.craftName ?? ''}</h1>
+        {info ? (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="分享"
+            onClick={() => void shareCraft(info)}
+          >
+            <img src={shareIcon} alt="" className={styles.icon} />
+          </button>
+        ) : null}
       </header>
+      {info ? (
+        <CraftDetailContent info={info} buyLabel={model.buyLabel} />
+      ) : (
+        <div className={styles.waiting}>
+          <LoadStateView state={model.state} onRetry={() => void model.load()} />
+        </div>
+      )}
+    </PageFrame>
+  );
+}
+
+function CraftDetailContent({ info, buyLabel }: { info: CraftInfo; buyLabel: string }) {
+  return (
+    <>
       <main className={styles.body}>
         <Swiper className={styles.carousel} indicatorProps={{ className: styles.dots, style: dots }}>
           {info.craftIntroImgUrlList.map((url, index) => (
@@ -146,9 +157,9 @@ export function CraftDetailPage({ item, categoryIndex, origin }: CraftDetailPage
           加入购物车
         </button>
         <button type="button" className={styles.buyButton} onClick={() => buy(info)}>
-          {model.buyLabel}
+          {buyLabel}
         </button>
       </footer>
-    </PageFrame>
+    </>
   );
 }

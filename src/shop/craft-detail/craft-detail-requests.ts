@@ -23,6 +23,7 @@ export function getCraftInfoById(
   craftId: string,
   onError: (error: unknown) => void,
   onCraftDetailLoaded: (info: CraftInfo | null) => void,
+  onComplete?: () => void,
 ): Promise<void> {
   return postRequest(
     apiUrl('craftRecList/getCraftInfoById'),
@@ -30,6 +31,7 @@ export function getCraftInfoById(
     onError,
     getDefaultHeaders(),
     (json) => onCraftDetailLoaded(readCraftDetailReply(json)),
+    onComplete,
   );
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { LoadingIndicator } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import noDataImage from '../../assets/module_person/images/ic_no_data.svg';
 import backTopIcon from '../../assets/module_hot/images/ic_back_top.svg';
@@ -79,7 +80,9 @@ export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftLis
         onScroll={onScroll}
         data-testid={`craft-list-${categoryIndex}`}
       >
-        {items.length === 0 ? (
+        {items.length === 0 && model.waiting ? (
+          <LoadingIndicator />
+        ) : items.length === 0 ? (
           <div className={styles.noData}>
             <img src={noDataImage} alt="暂无数据" className={styles.noDataImage} />
           </div>

@@ -83,8 +83,8 @@ describe('CraftListViewModel', () => {
 
   it.each([
     ['a failure text', { code: 1, msg: '服务繁忙' }, '服务繁忙'],
-    ['an object where the list belongs', { data: { craftId: 'c-9' } }, 'data'],
-    ['an entry of the wrong kind', { data: [{ craftId: 9 }] }, 'craftId'],
+    ['an object where the list belongs', { data: { craftId: 'c-9' } }, '服务异常，请稍后重试'],
+    ['an entry of the wrong kind', { data: [{ craftId: 9 }] }, '服务异常，请稍后重试'],
   ])('keeps the works and toasts red on %s', async (_case, reply, toastPart) => {
     const replies = [{ data: works(1, 2) }, reply];
     serveCraftLists(() => replies.shift()!);

@@ -25,6 +25,8 @@ function withoutRepeats(
 export class CraftListViewModel extends BaseViewModel {
   items: CraftListItem[] = [];
   backToTop = false;
+  /** The first reply is still awaited: the grid shows the loading indicator, not the no-data picture. */
+  waiting = true;
   /** The grid's last scroll offset, to put it back after the page was hidden. */
   scrollOffset = 0;
   private loadingMore = false;
@@ -49,9 +51,14 @@ export class CraftListViewModel extends BaseViewModel {
 
   /** The first load, and the reload after back-to-top: the reply replaces the works. */
   loadFirstPage(): Promise<void> {
+    this.waiting = this.items.length === 0;
     return getCraftRecList(this.craftType, this.searchWord, this.onError, (items) =>
       this.onCraftListLoaded(items),
-    );
+    ).finally(() => {
+      if (!this.waiting) return;
+      this.waiting = false;
+      this.notifyUnlessDisposed();
+    });
   }
 
   onCraftListLoaded(items: CraftListItem[] | null): void {

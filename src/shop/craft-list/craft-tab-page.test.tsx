@@ -84,13 +84,15 @@ describe('CraftTabPage', () => {
     expect(endpoints(server.sent)).toEqual(['craftRecList/get 礼品 -']);
   });
 
-  it('shows the no-data image while the list is empty, and hides it with works', async () => {
-    const replies = [{ data: [] }];
-    serveCraftLists(() => replies.shift() ?? { data: works(1, 1) });
+  it('shows the loading indicator, not the no-data image, while the first reply is held back', async () => {
+    const server = serveCraftLists(() => 'hang');
     showTabPage();
-    expect(within(grid(0)).getByAltText('暂无数据')).toBeInTheDocument();
-    await waitFor(() => expect(replies).toHaveLength(0));
-    expect(within(grid(0)).getByAltText('暂无数据')).toBeInTheDocument();
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    expect(within(grid(0)).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(grid(0)).queryByAltText('暂无数据')).toBeNull();
+    act(() => server.release([]));
+    expect(await within(grid(0)).findByAltText('暂无数据')).toBeInTheDocument();
+    expect(within(grid(0)).queryByRole('progressbar')).toBeNull();
     expect(within(grid(0)).queryByRole('list')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { stackDepth } from '../../core/navigation';
@@ -190,18 +190,23 @@ describe('addToShoppingCart', () => {
     expect(posted[0].body.craftNum).toBe('0');
   });
 
-  it.each(['商品数量有误', 'Invalid x-token'])(
-    'keeps the sheet as it was with the red toast "%s" on failure',
-    async (msg) => {
+  it.each([
+    ['商品数量有误', false],
+    ['Invalid x-token', true],
+  ])(
+    'keeps the sheet as it was on the failure "%s"; an expired session opens the login page',
+    async (msg, login) => {
       const openLogin = vi.fn();
       registerLoginOpener(openLogin);
       answer({ code: 1, msg, data: null });
       act(() => openAddToCartSheet(makeCraft('12.5'), 3));
       await userEvent.click(screen.getByRole('button', { name: '加入购物车' }));
-      expect(await screen.findByText(msg)).toBeInTheDocument();
+      await waitFor(() => expect(posted).toHaveLength(1));
+      if (login) await waitFor(() => expect(openLogin).toHaveBeenCalledTimes(1));
+      else expect(await screen.findByText(msg)).toBeInTheDocument();
+      if (login) expect(screen.queryByText(msg)).toBeNull();
       expect(stackDepth()).toBe(2);
       expect(shownQuantity()).toBe('3');
-      expect(openLogin).not.toHaveBeenCalled();
       registerLoginOpener(null);
     },
   );
