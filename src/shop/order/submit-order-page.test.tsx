@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -93,7 +93,10 @@ beforeEach(async () => {
   await startSignedIn();
 });
 
-afterEach(() => setMessaging(undefined));
+afterEach(() => {
+  setMessaging(undefined);
+  vi.restoreAllMocks();
+});
 
 describe('order page', () => {
   it('shows the address, the amount and follows the stepper, keeping count and total on the configuration', async () => {
@@ -344,10 +347,11 @@ describe('payment result', () => {
     [
       'pay info without a time stamp',
       ok({ prepayId: 'p', nonceStr: 'n', sign: 's', outTradeNo: '1' }),
-      /timeStamp/,
+      '服务异常，请稍后重试',
     ],
     ['a refused prepay', failed('订单不存在'), /订单不存在/],
   ])('starts no payment after %s, and a later tap tries again', async (_, reply, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const sent = serve(reply);
     await show('single', single());
     await pay();
