@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { appConfig, ConfigError } from './config';
 import { AppRoot } from './app/app-root';
-import { installOverlayRenderer } from './core/ui';
 import { createPrefsHelper, readPref, PrefKeys } from './core/session';
 import { getOrientation } from './platform/orientation';
 import { getStatusBar } from './platform/status-bar';
@@ -20,7 +19,6 @@ function showConfigProblem(error: ConfigError) {
 
 /** The program entry; the launch screen stays until the start-up task hides it. */
 async function appMain(): Promise<void> {
-  installOverlayRenderer();
   await getOrientation().lockPortrait();
   await createPrefsHelper();
   const token = readPref(PrefKeys.userToken);

@@ -49,6 +49,22 @@ describe('AppRoot start gate', () => {
     expect(stackDepth()).toBe(1);
   });
 
+  it('the launch block covers only the loading: it is gone once the first page is drawn', async () => {
+    const launchBlock = document.createElement('div');
+    launchBlock.id = 'splash';
+    document.body.appendChild(launchBlock);
+    const hide = vi.fn();
+    setSplash({ hide });
+    const task = deferred();
+    render(<AppRoot token="" startUp={() => task.promise} />);
+    expect(document.getElementById('splash')).not.toBeNull();
+    await act(async () => task.resolve());
+    expect(screen.getByText(slogan)).toBeInTheDocument();
+    expect(document.getElementById('splash')).toBeNull();
+    // The native launch screen is the start-up task's to hide, 2 s after it opened its page.
+    expect(hide).not.toHaveBeenCalled();
+  });
+
   it('the route "/" built after start-up shows the gate’s page, not the loading page', async () => {
     render(<AppRoot token="" startUp={async () => {}} />);
     await screen.findByText(slogan);

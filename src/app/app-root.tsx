@@ -7,8 +7,8 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { NavigatorHost, resetNavigation } from '../core/navigation';
-import { hideSplashScreen } from '../platform/splash';
+import { NavigatorHost, prefetchWhenIdle, resetNavigation } from '../core/navigation';
+import { hideSplashScreen, removeLaunchBlock } from '../platform/splash';
 import { WelcomePage } from '../account/welcome';
 import { handleInitialDeepLink } from './deep-link';
 import { HomeTabsPage } from './home/home-tabs-page';
@@ -58,6 +58,12 @@ export function AppRoot({ token, startUp = initApp }: { token: string; startUp?:
   }, [startUp]);
   useEffect(() => {
     if (taskDone) void handleInitialDeepLink();
+  }, [taskDone]);
+  // Before the browser paints the first page; the rest of the app is fetched only after that paint.
+  useLayoutEffect(() => {
+    if (!taskDone) return;
+    removeLaunchBlock();
+    prefetchWhenIdle();
   }, [taskDone]);
   const startPage = useMemo(() => buildStartPage(token, taskDone), [token, taskDone]);
   return <AppShell startPage={startPage} />;

@@ -1,11 +1,11 @@
 import { registerHomeTabsPage, registerRoutes, registerWelcomePage } from '../core/navigation';
-import { registerLoginPage } from '../account/login';
-import { ProfilePage } from '../account/profile';
+import { registerLoginPage } from '../account/login/register-login-page';
+import { ProfilePage } from '../account/profile/lazy-pages';
 import { PageFrame } from '../core/ui';
 import { profileTabBuilders } from './home/profile-tab-pages';
 import { WelcomePage } from '../account/welcome';
-import { registerOrderPages } from '../shop/order';
-import { registerPurchasePages } from '../shop/purchase';
+import { registerOrderPages } from '../shop/order/register-order-pages';
+import { registerPurchasePages } from '../shop/purchase/register-purchase';
 import { HomeTabsPage } from './home/home-tabs-page';
 import { currentStartPage } from './start-page';
 

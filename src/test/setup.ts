@@ -4,6 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 // The inner file, so every test file does not load all of core/ui first.
 import { installOverlayRenderer } from '../core/ui/overlay-renderer';
+import { loadAllLazyCode } from '../core/navigation/lazy-loading';
 import { fakeNetwork, takeUnhandledRequests } from './fake-network';
 
 installOverlayRenderer();
@@ -41,6 +42,8 @@ window.HTMLMediaElement.prototype.play = vi.fn().mockResolvedValue(undefined);
 window.HTMLMediaElement.prototype.pause = vi.fn();
 
 beforeAll(() => fakeNetwork.listen({ onUnhandledRequest: () => {} }));
+// Pages and overlays then draw as soon as they are opened, as they do once the idle prefetch has run.
+beforeAll(() => loadAllLazyCode());
 afterEach(() => {
   cleanup();
   fakeNetwork.resetHandlers();

@@ -1,2 +1,1 @@
-export { UserAgreementPage } from './user-agreement-page';
-export { PrivacyPolicyPage } from './privacy-policy-page';
+export { UserAgreementPage, PrivacyPolicyPage } from './lazy-pages';

@@ -1,1 +1,2 @@
-export { ProfilePage, type ProfilePageProps } from './profile-page';
+export { ProfilePage } from './lazy-pages';
+export type { ProfilePageProps } from './profile-page';

@@ -1,2 +1,2 @@
-export { RegisterPage } from './register-page';
+export { RegisterPage } from './lazy-pages';
 export { RegisterViewModel } from './register-view-model';

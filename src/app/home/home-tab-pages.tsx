@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
+import { lazyPage } from '../../core/navigation';
 import { CraftTabPage } from '../../shop/craft-list/craft-tab-page';
-import { ProfilePage } from '../../account/profile';
+import { ProfilePage } from '../../account/profile/lazy-pages';
 import { profileTabBuilders } from './profile-tab-pages';
-import styles from './home-tabs-page.module.css';
 
 export interface CraftTabProps {
   initialCategoryIndex?: number;
@@ -17,18 +17,18 @@ export interface ProfileTabProps {
   ownTabIndex: number;
 }
 
-function EmptyTabPage() {
-  return <div className={styles.emptyTab} />;
-}
+// The first tab comes with the home page; the others are fetched when first shown, or when the app is idle
+// (`ProfilePage` is the lazy handle of the own page).
+const ExhibitionTab = lazyPage(() => import('./empty-tab-page').then((m) => m.EmptyTabPage));
 
-// One line each to wire the tab's real page once it lands.
+// One line each to wire the tab's real page once it lands: point its `import()` above at the page's file.
 export const homeTabPages: {
   craft: (props: CraftTabProps) => ReactElement;
   exhibition: () => ReactElement;
   profile: (props: ProfileTabProps) => ReactElement;
 } = {
   craft: (props) => <CraftTabPage {...props} />,
-  exhibition: () => <EmptyTabPage />,
+  exhibition: () => <ExhibitionTab />,
   profile: ({ ownTabIndex, ...texts }) => (
     <ProfilePage {...texts} initialTabIndex={ownTabIndex} tabPages={profileTabBuilders()} />
   ),

@@ -5,7 +5,7 @@ import { PageFrame } from '../../core/ui';
 import { PrefKeys, readPref } from '../../core/session';
 import { platformName } from '../../platform/platform-name';
 import { getTracking } from '../../platform/tracking';
-import { LoginPage } from '../../account/login/login-page';
+import { LoginPage } from '../../account/login/lazy-pages';
 import { AppUpdateChecker } from '../../account/update-check/app-update-checker';
 import artNormal from '../../assets/images/art_1.svg';
 import artSelected from '../../assets/images/art_3.svg';

@@ -24,3 +24,11 @@ export {
   welcomePage,
   type HomeTabsConfig,
 } from './home-page';
+export {
+  lazyPage,
+  lazyModule,
+  loadAllLazyCode,
+  prefetchWhenIdle,
+  type LazyPage,
+  type LazyModule,
+} from './lazy-loading';

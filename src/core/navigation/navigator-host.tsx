@@ -1,16 +1,15 @@
-import { CenterPopup, Popup } from 'antd-mobile';
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { EntryContext, type EntryInfo } from './entry-context';
+import { memo, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { EntryContext } from './entry-context';
+import { useEntryInfo, type EntryViewProps } from './entry-view';
+import { lazyPage } from './lazy-loading';
 import {
   animationsEnabled,
-  closeEntry,
   finishEntering,
   maybeGoBack,
   navigationSnapshot,
   openPage,
   stackDepth,
   subscribeNavigation,
-  type NavEntry,
 } from './navigation-store';
 import styles from './navigator-host.module.css';
 
@@ -34,15 +33,8 @@ function useHistoryGuard(): void {
   }, []);
 }
 
-interface EntryViewProps {
-  entry: NavEntry;
-  layer: number;
-  /** Not drawn. */
-  hidden: boolean;
-  /** Out of reach of taps and assistive technology (a page drawn beneath one sliding in is covered, not hidden). */
-  covered: boolean;
-  isTopPage: boolean;
-}
+// Sheets and dialogs bring the popup and its animation libraries: fetched when the first one opens.
+const ModalView = memo(lazyPage(() => import('./modal-view').then((m) => m.ModalView), null));
 
 const PageView = memo(function PageView({ entry, layer, hidden, covered, isTopPage }: EntryViewProps) {
   const info = useEntryInfo(entry, isTopPage);
@@ -62,60 +54,6 @@ const PageView = memo(function PageView({ entry, layer, hidden, covered, isTopPa
     </div>
   );
 });
-
-const ModalView = memo(function ModalView({ entry, layer, hidden, covered, isTopPage }: EntryViewProps) {
-  const info = useEntryInfo(entry, isTopPage);
-  // Mounted closed, then opened, so the popup plays its opening animation.
-  const [opened, setOpened] = useState(() => !animationsEnabled());
-  useEffect(() => {
-    if (opened) return;
-    const frame = requestAnimationFrame(() => setOpened(true));
-    return () => cancelAnimationFrame(frame);
-  }, [opened]);
-  const visible = opened && !entry.leaving;
-  const onMaskClick = () => {
-    if (entry.maskClosable) closeEntry(entry.id);
-  };
-  const content = <EntryContext.Provider value={info}>{entry.element}</EntryContext.Provider>;
-  return (
-    <div
-      className={styles.modal}
-      style={{ zIndex: layer, visibility: hidden ? 'hidden' : undefined }}
-      aria-hidden={covered || undefined}
-      inert={covered || undefined}
-      data-nav-entry={entry.id}
-    >
-      {entry.kind === 'sheet' ? (
-        <Popup
-          visible={visible}
-          position="bottom"
-          getContainer={null}
-          onMaskClick={onMaskClick}
-          bodyStyle={entry.bodyStyle}
-        >
-          {content}
-        </Popup>
-      ) : (
-        <CenterPopup
-          visible={visible}
-          getContainer={null}
-          onMaskClick={onMaskClick}
-          bodyStyle={entry.bodyStyle}
-          style={{ '--background-color': 'transparent', '--min-width': '0', '--max-width': '100vw' }}
-        >
-          {content}
-        </CenterPopup>
-      )}
-    </div>
-  );
-});
-
-function useEntryInfo(entry: NavEntry, isTopPage: boolean): EntryInfo {
-  return useMemo(
-    () => ({ id: entry.id, routeArgument: entry.routeArgument, isTopPage }),
-    [entry.id, entry.routeArgument, isTopPage],
-  );
-}
 
 export interface NavigatorHostProps {
   /** Pushed when the host mounts over an empty stack. */

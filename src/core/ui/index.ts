@@ -8,15 +8,15 @@ export {
   longToastMs,
   type ToastOptions,
 } from './toast';
-export { MessageDialog, type MessageDialogProps } from './message-dialog';
-export { showMessageDialog } from './show-message-dialog';
+export { MessageDialog } from './lazy-pages';
+export type { MessageDialogProps } from './message-dialog';
+export { showMessageDialog } from './message-dialog-opener';
 export { LoadingIndicator, buildLoadingIndicator } from './loading-indicator';
 export { PageFrame } from './page-frame';
 export { LoadFailedView, loadFailedText, retryText } from './load-failed-view';
 export { BusyButton, type BusyButtonProps } from './busy-button';
 export { formatTimestamp, formatDateTime } from './date-format';
 export { StickyTabBarDelegate } from './sticky-tab-bar';
-export { installOverlayRenderer } from './overlay-renderer';
 export {
   imageCacheKey,
   networkImage,

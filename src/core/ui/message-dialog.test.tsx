@@ -8,7 +8,7 @@ import {
   setNavigationAnimations,
   stackDepth,
 } from '../navigation';
-import { showMessageDialog } from './show-message-dialog';
+import { showMessageDialog } from './message-dialog-opener';
 
 beforeEach(() => {
   setNavigationAnimations(false);

@@ -1,5 +1,8 @@
-import { Toast } from 'antd-mobile';
+import { lazyModule } from '../navigation/lazy-loading';
 import styles from './toast.module.css';
+
+// The toolkit's toast brings its animation libraries: fetched at the first toast, or when idle.
+const toastView = lazyModule(() => import('./toast-view'));
 
 export const shortToastMs = 2000;
 export const longToastMs = 5000;
@@ -10,12 +13,13 @@ export interface ToastOptions {
 }
 
 function show(text: string, className: string | undefined, duration: number, options?: ToastOptions) {
-  Toast.show({
-    content: options?.fontSize ? <span style={{ fontSize: options.fontSize }}>{text}</span> : text,
-    position: 'center',
-    duration,
-    maskClassName: className,
-  });
+  const view = toastView.current();
+  if (view) view.showToast(text, className, duration, options?.fontSize);
+  else
+    toastView.load().then(
+      (loaded) => loaded.showToast(text, className, duration, options?.fontSize),
+      (error: unknown) => console.error('DEBUG: no toast for', text, error),
+    );
 }
 
 /** Short centred toast, white on the accent colour. */

@@ -1,2 +1,2 @@
-export { WorkSearchBar } from './work-search-bar';
-export { WorkSearchPage, openSearchPage, openHomeFromSearch } from './work-search-page';
+export { WorkSearchBar, openSearchPage } from './work-search-bar';
+export { WorkSearchPage } from './lazy-pages';

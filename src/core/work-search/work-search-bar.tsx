@@ -1,6 +1,11 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { openSearchPage } from './work-search-page';
+import { openPage } from '../navigation';
+import { WorkSearchPage } from './lazy-pages';
 import styles from './work-search.module.css';
+
+export function openSearchPage(): void {
+  openPage(<WorkSearchPage />, { transition: 'slideFromRight' });
+}
 
 /** The craft tab's read-only search field; a tap slides in the search page. */
 export function WorkSearchBar() {

@@ -8,10 +8,6 @@ import styles from './work-search.module.css';
 /** "0" shows the fixed history chips, "1" the result chips for the keyword. */
 type SearchFlag = '0' | '1';
 
-export function openSearchPage(): void {
-  openPage(<WorkSearchPage />, { transition: 'slideFromRight' });
-}
-
 /** A new home page whose craft tab searches for the keyword; the search page stays beneath it. */
 export function openHomeFromSearch(keyword: string): void {
   openPage(

@@ -18,5 +18,5 @@ export {
   type SimulatedSheet,
   type SimulatedChoice,
   type SimulatedSheetPresenter,
-} from './simulated-sheet';
+} from './simulated-sheet-presenter';
 export { simulatedPrepayId, amountOfSimulatedPrepayId, yuanText } from './simulated-prepay-id';

@@ -5,7 +5,11 @@ import {
   type MessagingSdk,
 } from './messaging-sdk';
 import { createResponseStream } from './response-stream';
-import { presentSimulatedSheet, type SimulatedSheet, type SimulatedSheetPresenter } from './simulated-sheet';
+import {
+  presentSimulatedSheet,
+  type SimulatedSheet,
+  type SimulatedSheetPresenter,
+} from './simulated-sheet-presenter';
 import { amountOfSimulatedPrepayId, yuanText } from './simulated-prepay-id';
 
 const sceneText: Record<MessagingScene, string> = {

@@ -11,6 +11,14 @@ export function createBrowserSplash(doc: Document = document): SplashAdapter {
   };
 }
 
+/**
+ * The browser has no native launch screen: the static block stands in for one only while the code loads,
+ * and goes as soon as the first page is drawn. On a native shell the adapter hides the native screen.
+ */
+export function removeLaunchBlock(doc: Document = document): void {
+  doc.getElementById('splash')?.remove();
+}
+
 let current: SplashAdapter | undefined;
 
 export function getSplash(): SplashAdapter {

@@ -1,7 +1,7 @@
 import { openPage } from '../../core/navigation';
 import { NetworkImage } from '../../core/ui';
 import type { CraftListItem } from '../craft';
-import { CraftDetailPage } from '../craft-detail/craft-detail-page';
+import { CraftDetailPage } from '../craft-detail/lazy-pages';
 import styles from './craft-list-page.module.css';
 
 export interface CraftTileProps {

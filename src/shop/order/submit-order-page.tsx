@@ -7,7 +7,7 @@ import { useViewModel } from '../../core/view-model';
 import wechatPayIcon from '../../assets/module_discover/images/wechatPay.svg';
 import { AddressListPage, NewAddressPage, placeholderUserName, type UserAddress } from '../address';
 import { craftListItemFromInfo, firstIntroImageUrl, type CraftInfo } from '../craft';
-import { CraftDetailPage } from '../craft-detail/craft-detail-page';
+import { CraftDetailPage } from '../craft-detail/lazy-pages';
 import { formatFen } from '../money';
 import {
   PurchaseNotes,

@@ -6,7 +6,7 @@ import { appConfig } from '../../config';
 import { getMessaging, MessagingErrCode, type MessagingResponse } from '../../platform/messaging';
 import type { CartItem } from '../cart';
 import { craftListItemFromInfo, type CraftInfo } from '../craft';
-import { CraftDetailPage } from '../craft-detail/craft-detail-page';
+import { CraftDetailPage } from '../craft-detail/lazy-pages';
 import type { UserAddress } from '../purchase';
 import { availabilityCraftIdList, prepayCraftIdList, wholeYuan } from './order-lists';
 import { readPayInfo, type PayInfo } from './pay-info';

@@ -1,5 +1,7 @@
 export { registerPurchasePages, openBuyNowSheet, openAddToCartSheet } from './register-purchase';
-export { BuyNowSheet, AddToCartSheet, PurchaseNotes, type PurchaseSheetProps } from './purchase-sheet';
+export { BuyNowSheet, AddToCartSheet } from './lazy-pages';
+export { PurchaseNotes } from './purchase-notes';
+export type { PurchaseSheetProps } from './purchase-sheet';
 export { QuantityStepper, stepQuantity, type QuantityStepperProps } from './quantity-stepper';
 export {
   registerSubmitOrderOpener,

@@ -2,7 +2,7 @@ import { openSheet } from '../../core/navigation';
 import type { CraftInfo } from '../craft';
 import { registerPurchaseOpeners } from '../craft-detail/purchase-openers';
 import { openShoppingCart } from '../cart/open-shopping-cart';
-import { AddToCartSheet, BuyNowSheet } from './purchase-sheet';
+import { AddToCartSheet, BuyNowSheet } from './lazy-pages';
 
 // The sheet draws its own white surface with the rounded top.
 const sheetBody = { background: 'transparent' } as const;

@@ -1,0 +1,3 @@
+import { lazyPage } from '../../core/navigation';
+
+export const LoginPage = lazyPage(() => import('./login-page').then((m) => m.LoginPage));

@@ -1,0 +1,3 @@
+import { lazyPage } from '../../core/navigation';
+
+export const ProfilePage = lazyPage(() => import('./profile-page').then((m) => m.ProfilePage));

@@ -1,0 +1,3 @@
+import { lazyPage } from '../../core/navigation';
+
+export const RegisterPage = lazyPage(() => import('./register-page').then((m) => m.RegisterPage));

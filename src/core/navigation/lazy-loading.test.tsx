@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { lazyModule, lazyPage, loadAllLazyCode, prefetchWhenIdle } from './lazy-loading';
+
+function deferred<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {`${label} ${count}`}
+    </button>
+  );
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('lazyPage', () => {
+  it('shows the fallback until the code arrives; a page whose code is here draws at once', async () => {
+    const code = deferred<typeof Counter>();
+    const Page = lazyPage(() => code.promise, <p>等待</p>);
+    // A render that suspends must be awaited for React to retry it in a test.
+    const first = await act(async () => render(<Page label="作品" />));
+    expect(screen.getByText('等待')).toBeInTheDocument();
+    act(() => code.resolve(Counter));
+    expect(await screen.findByRole('button', { name: '作品 0' })).toBeInTheDocument();
+    first.unmount();
+
+    // No fallback frame: the page is there in the very render that mounts it.
+    render(<Page label="详情" />);
+    expect(screen.queryByText('等待')).toBeNull();
+    expect(screen.getByRole('button', { name: '详情 0' })).toBeInTheDocument();
+  });
+
+  it('keeps the page and its state when its parent draws again', async () => {
+    const Page = lazyPage(async () => Counter);
+    await Page.preload();
+    const { rerender } = render(<Page label="作品" />);
+    await userEvent.click(screen.getByRole('button', { name: '作品 0' }));
+    rerender(<Page label="作品" />);
+    expect(screen.getByRole('button', { name: '作品 1' })).toBeInTheDocument();
+  });
+
+  it('a failed fetch offers a retry that fetches again, instead of taking the app down', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Counter>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Counter);
+    const Page = lazyPage(load);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => render(<Page label="作品" />));
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    const retry = screen.getByRole('button', { name: '重试' });
+    await act(async () => retry.click());
+    expect(await screen.findByRole('button', { name: '作品 0' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loading ahead', () => {
+  it('loadAllLazyCode also loads what the loaded code declares in turn', async () => {
+    let inner: ReturnType<typeof lazyModule<string>> | undefined;
+    const outer = lazyModule(async () => {
+      inner = lazyModule(async () => 'inner');
+      return 'outer';
+    });
+    await loadAllLazyCode();
+    expect(outer.current()).toBe('outer');
+    expect(inner?.current()).toBe('inner');
+  });
+
+  it('the idle prefetch fetches one module per idle moment, and none before the first one', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    await loadAllLazyCode();
+    const loads: string[] = [];
+    const a = lazyModule(async () => loads.push('a'));
+    const b = lazyModule(async () => loads.push('b'));
+    prefetchWhenIdle();
+    expect(loads).toEqual([]);
+    await act(async () => idle.shift()!());
+    expect(loads).toEqual(['a']);
+    await act(async () => idle.shift()!());
+    expect(loads).toEqual(['a', 'b']);
+    expect(a.current()).toBe(1);
+    expect(b.current()).toBe(2);
+  });
+});

@@ -1,0 +1,137 @@
+import { Component, Suspense, use, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import styles from './lazy-loading.module.css';
+
+/** Code fetched on first use; once it has arrived `current()` holds it, so later uses need not wait. */
+export interface LazyModule<T> {
+  current(): T | undefined;
+  /** The fetch under way or done; after a failed one (a dropped network) a new fetch. */
+  load(): Promise<T>;
+}
+
+interface Attempted<T> extends LazyModule<T> {
+  /** The latest fetch as it stands, failed or not: what a page shows until the user retries. */
+  attempt(): Promise<T>;
+}
+
+// Every lazy module the loaded code has declared, for the idle prefetch.
+const declared: LazyModule<unknown>[] = [];
+
+export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
+  return attemptedModule(load);
+}
+
+function attemptedModule<T>(load: () => Promise<T>): Attempted<T> {
+  let value: T | undefined;
+  let loading: Promise<T> | undefined;
+  let failed = false;
+  const module: Attempted<T> = {
+    current: () => value,
+    load: () => {
+      if (loading && !failed) return loading;
+      failed = false;
+      loading = load().then(
+        (loaded) => (value = loaded),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    attempt: () => loading ?? module.load(),
+  };
+  declared.push(module);
+  return module;
+}
+
+/** A page (or tab, or sheet body) whose code is fetched when first drawn, or earlier by `preload()`. */
+export interface LazyPage<P> {
+  (props: P): ReactElement;
+  preload(): Promise<unknown>;
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+class LoadFailure extends Component<{ children: ReactNode; retry: () => void }, BoundaryState> {
+  state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.failed}>
+        <p>页面加载失败</p>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => {
+            this.props.retry();
+            this.setState({ failed: false });
+          }}
+        >
+          重试
+        </button>
+      </div>
+    );
+  }
+}
+
+/**
+ * `load` names the page's module by a dynamic `import()`, which is what puts it in a chunk of its own. The
+ * tree is the same before and after the code arrives, so the page keeps its state, and a page whose code is
+ * already here draws in the same frame, without the fallback.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <div className={styles.fallback} />,
+): LazyPage<P> {
+  const code = attemptedModule(load);
+  const retry = () => void code.load().catch(() => {});
+  function Loaded(props: P) {
+    const Page = code.current() ?? use(code.attempt());
+    return <Page {...props} />;
+  }
+  const page = (props: P) => (
+    <LoadFailure retry={retry}>
+      <Suspense fallback={fallback}>
+        <Loaded {...props} />
+      </Suspense>
+    </LoadFailure>
+  );
+  page.preload = code.load;
+  return page;
+}
+
+/** Loads every declared module, and those the loaded code declares in turn; tests start from it. */
+export async function loadAllLazyCode(): Promise<void> {
+  let done = 0;
+  while (done < declared.length) {
+    const batch = declared.slice(done);
+    done = declared.length;
+    await Promise.all(batch.map((module) => module.load()));
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
+}
+
+/** After the first page is shown: fetches the rest of the app one module per idle moment. */
+export function prefetchWhenIdle(): void {
+  const next = () => {
+    const module = declared.find((m) => m.current() === undefined);
+    if (!module) return;
+    module.load().then(
+      () => whenIdle(next),
+      // An offline start tries again at the next use of each page, not here.
+      () => {},
+    );
+  };
+  whenIdle(next);
+}
