@@ -4,8 +4,10 @@ import {
   msgBadPassword,
   msgBadPhone,
   msgCodeExpired,
+  msgHourlyLimit,
   msgNoPassword,
   msgTaken,
+  msgTooManyAttempts,
   msgTooSoon,
 } from './accounts';
 import type { RunningService } from './server';
@@ -21,6 +23,7 @@ interface Envelope {
 // Written out, not imported: the resend wait and the code's lifetime are promises to the user.
 const RESEND_MS = 60_000;
 const LIFETIME_MS = 5 * 60_000;
+const HOUR_MS = 60 * 60_000;
 
 let service: RunningService;
 const newPhone = '+8613700000009';
@@ -99,6 +102,25 @@ describe('getVerifyCode', () => {
     expect((await call('getVerifyCode', { phoneNumber: newPhone })).code).toBe(0);
   });
 
+  it('sends a number at most ten codes an hour, counting from each send', async () => {
+    const start = 2_000_000;
+    for (let i = 0; i < 10; i++) {
+      freezeClock(start + i * RESEND_MS);
+      await sendCode(newPhone);
+    }
+    freezeClock(start + 10 * RESEND_MS);
+    expect(await call('getVerifyCode', { phoneNumber: newPhone })).toMatchObject({
+      code: 1,
+      msg: msgHourlyLimit,
+    });
+    expect((await call('getVerifyCode', { phoneNumber: seeded.phone })).code).toBe(0);
+    // An hour after the first send, that send no longer counts.
+    freezeClock(start + HOUR_MS - 1);
+    expect(await call('getVerifyCode', { phoneNumber: newPhone })).toMatchObject({ msg: msgHourlyLimit });
+    freezeClock(start + HOUR_MS);
+    expect((await call('getVerifyCode', { phoneNumber: newPhone })).code).toBe(0);
+  });
+
   it('prints where the code went, never the code itself', async () => {
     const loud = await withService({ quiet: false });
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -158,6 +180,57 @@ describe('checkVerifyCode', () => {
     });
   });
 
+  it('voids a code after five wrong tries, so even the right code is refused until a new one', async () => {
+    freezeClock(3_000_000);
+    const sent = await sendCode(newPhone);
+    const wrong = sent.code === '000000' ? '111111' : '000000';
+    const replies: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const reply = await call('checkVerifyCode', {
+        phoneNumber: newPhone,
+        verifyCode: wrong,
+        codeId: sent.codeId,
+      });
+      replies.push(reply.msg);
+    }
+    expect(replies).toEqual([msgBadCode, msgBadCode, msgBadCode, msgBadCode, msgTooManyAttempts]);
+    const right = { phoneNumber: newPhone, verifyCode: sent.code, codeId: sent.codeId };
+    expect(await call('checkVerifyCode', right)).toMatchObject({ code: 1, msg: msgTooManyAttempts });
+    expect(findUser(service.store, newPhone)).toBeNull();
+
+    freezeClock(3_000_000 + RESEND_MS);
+    const next = await sendCode(newPhone);
+    expectSession(
+      await call('checkVerifyCode', { phoneNumber: newPhone, verifyCode: next.code, codeId: next.codeId }),
+      newPhone,
+    );
+  });
+
+  it('counts tries with a wrong code id, and four wrong tries still leave the code usable', async () => {
+    const sent = await sendCode(newPhone);
+    for (let i = 0; i < 4; i++) {
+      await call('checkVerifyCode', { phoneNumber: newPhone, verifyCode: sent.code, codeId: `guess-${i}` });
+    }
+    expectSession(
+      await call('checkVerifyCode', { phoneNumber: newPhone, verifyCode: sent.code, codeId: sent.codeId }),
+      newPhone,
+    );
+  });
+
+  it("does not sign one number in with another number's code", async () => {
+    const sent = await sendCode(newPhone);
+    const reply = await call('checkVerifyCode', {
+      phoneNumber: seeded.phone,
+      verifyCode: sent.code,
+      codeId: sent.codeId,
+    });
+    expect(reply).toMatchObject({ code: 1, msg: msgBadCode });
+    expect(
+      (await call('checkVerifyCode', { phoneNumber: newPhone, verifyCode: sent.code, codeId: sent.codeId }))
+        .code,
+    ).toBe(0);
+  });
+
   it('accepts a code until five minutes have passed, and each code once', async () => {
     freezeClock(5_000_000);
     const first = await sendCode(newPhone);
@@ -205,6 +278,23 @@ describe('userPasswordLogin', () => {
       code: 1,
       msg: msgBadPassword,
     });
+  });
+
+  it('takes about as long for an unregistered number as for a registered one', async () => {
+    const timed = async (phoneNumber: string) => {
+      const started = performance.now();
+      await call('userPasswordLogin', { phoneNumber, userZenthoPassWord: 'wrong-one' });
+      return performance.now() - started;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      known.push(await timed(seeded.phone));
+      unknown.push(await timed(newPhone));
+    }
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[3];
+    // Without a hash to check, an unknown number used to answer some thirty times sooner.
+    expect(median(unknown)).toBeGreaterThan(median(known) * 0.4);
   });
 });
 

@@ -4,15 +4,29 @@
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import { api, ServiceFailure, type HandlerContext, type JsonObject } from './router';
+import { ExpiringMap } from './expiring-map';
 import { defineSlice } from './store';
-import { checkPassword, createUser, findUser, issueToken, recordSmsCode, type ServiceUser } from './users';
+import {
+  checkPassword,
+  createUser,
+  findUser,
+  hashPassword,
+  issueToken,
+  recordSmsCode,
+  type ServiceUser,
+} from './users';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const RESEND_INTERVAL_MS = 60_000;
+export const MAX_WRONG_ATTEMPTS = 5;
+export const MAX_CODES_PER_HOUR = 10;
+const HOUR_MS = 60 * 60_000;
 
 export const msgBadPhone = '请输入正确的手机号';
 export const msgTooSoon = '验证码发送过于频繁，请60秒后再试';
 export const msgBadCode = '验证码错误';
+export const msgTooManyAttempts = '验证码错误次数过多，请重新获取';
+export const msgHourlyLimit = '该手机号获取验证码次数过多，请1小时后再试';
 export const msgCodeExpired = '验证码已过期，请重新获取';
 export const msgBadPassword = '手机号或密码错误';
 export const msgNoPassword = '请输入密码';
@@ -24,9 +38,19 @@ interface SentCode {
   code: string;
   codeId: string;
   sentAt: number;
+  wrongAttempts: number;
 }
 
-const accountsSlice = defineSlice('accounts', () => ({ codes: new Map<string, SentCode>() }));
+/** What a number has been sent within the last hour: the send times and the latest code, if unused. */
+interface PhoneCodes {
+  sentTimes: number[];
+  latest: SentCode | null;
+}
+
+// Kept an hour after the last send: long enough for the hourly limit and the "expired" answer.
+const accountsSlice = defineSlice('accounts', () => ({
+  codes: new ExpiringMap<string, PhoneCodes>(HOUR_MS),
+}));
 
 function text(body: JsonObject, key: string): string {
   const value = body[key];
@@ -60,14 +84,18 @@ api.post('userLogin/getVerifyCode', (ctx) => {
   const phone = phoneOf(ctx.body);
   const codes = ctx.store.get(accountsSlice).codes;
   const now = Date.now();
-  const last = codes.get(phone);
-  if (last && now - last.sentAt < RESEND_INTERVAL_MS) throw new ServiceFailure(msgTooSoon);
+  const record = codes.get(phone, now) ?? { sentTimes: [], latest: null };
+  const recent = record.sentTimes.filter((at) => now - at < HOUR_MS);
+  const last = recent[recent.length - 1];
+  if (last !== undefined && now - last < RESEND_INTERVAL_MS) throw new ServiceFailure(msgTooSoon);
+  if (recent.length >= MAX_CODES_PER_HOUR) throw new ServiceFailure(msgHourlyLimit);
   const sent: SentCode = {
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     codeId: randomBytes(12).toString('hex'),
     sentAt: now,
+    wrongAttempts: 0,
   };
-  codes.set(phone, sent);
+  codes.set(phone, { sentTimes: [...recent, now], latest: sent }, now);
   recordSmsCode(ctx.store, phone, sent.code);
   ctx.log(`SMS code sent to ${phone} (tests read it at /__control/sms)`);
   return {
@@ -80,31 +108,38 @@ api.post('userLogin/getVerifyCode', (ctx) => {
 
 api.post('userLogin/checkVerifyCode', (ctx) => {
   const phone = phoneOf(ctx.body);
-  const codes = ctx.store.get(accountsSlice).codes;
-  const sent = codes.get(phone);
-  if (!sent || sent.codeId !== text(ctx.body, 'codeId') || sent.code !== text(ctx.body, 'verifyCode')) {
-    throw new ServiceFailure(msgBadCode);
+  const record = ctx.store.get(accountsSlice).codes.get(phone);
+  const sent = record?.latest;
+  if (!record || !sent) throw new ServiceFailure(msgBadCode);
+  if (sent.wrongAttempts >= MAX_WRONG_ATTEMPTS) throw new ServiceFailure(msgTooManyAttempts);
+  if (sent.codeId !== text(ctx.body, 'codeId') || sent.code !== text(ctx.body, 'verifyCode')) {
+    // A few tries for a typo; after that the code is void, so it cannot be found by guessing.
+    sent.wrongAttempts += 1;
+    throw new ServiceFailure(sent.wrongAttempts >= MAX_WRONG_ATTEMPTS ? msgTooManyAttempts : msgBadCode);
   }
   if (Date.now() - sent.sentAt > CODE_LIFETIME_MS) throw new ServiceFailure(msgCodeExpired);
   // A code signs in once.
-  codes.delete(phone);
+  record.latest = null;
   const user = findUser(ctx.store, phone) ?? createUser(ctx.store, { phone });
   return sessionReply(ctx, user);
 });
 
-api.post('userLogin/userPasswordLogin', (ctx) => {
+api.post('userLogin/userPasswordLogin', async (ctx) => {
   const phone = phoneOf(ctx.body);
   const user = findUser(ctx.store, phone);
-  if (!user || !checkPassword(user, text(ctx.body, 'userZenthoPassWord'))) {
+  if (!(await checkPassword(user, text(ctx.body, 'userZenthoPassWord'))) || !user) {
     throw new ServiceFailure(msgBadPassword);
   }
   return sessionReply(ctx, user);
 });
 
-api.post('userLogin/newUserRegister', (ctx) => {
+api.post('userLogin/newUserRegister', async (ctx) => {
   const phone = phoneOf(ctx.body);
   const password = text(ctx.body, 'userZenthoPassWord');
   if (password === '') throw new ServiceFailure(msgNoPassword);
   if (findUser(ctx.store, phone)) throw new ServiceFailure(msgTaken);
-  return sessionReply(ctx, createUser(ctx.store, { phone, password }));
+  const passwordHash = await hashPassword(password);
+  // Another registration of the number may have finished while this one hashed.
+  if (findUser(ctx.store, phone)) throw new ServiceFailure(msgTaken);
+  return sessionReply(ctx, createUser(ctx.store, { phone, passwordHash }));
 });

@@ -5,8 +5,10 @@ import {
   createUser,
   deleteUser,
   findUser,
+  hashPassword,
   issueToken,
   revokeToken,
+  setPassword,
   userForToken,
 } from './users';
 
@@ -20,26 +22,34 @@ describe('users', () => {
     ['+8613800000001', 'nolva123'],
     ['+8613800000002', 'craft456'],
     ['+8613900000003', 'weave789'],
-  ])('seeds %s with its password', (phone, password) => {
+  ])('seeds %s with its password', async (phone, password) => {
     const user = findUser(store, phone)!;
-    expect(checkPassword(user, password)).toBe(true);
-    expect(checkPassword(user, password.toUpperCase())).toBe(false);
-    expect(checkPassword(user, '')).toBe(false);
+    expect(await checkPassword(user, password)).toBe(true);
+    expect(await checkPassword(user, password.toUpperCase())).toBe(false);
+    expect(await checkPassword(user, '')).toBe(false);
   });
 
-  it('stores a new password only as a salted hash', () => {
-    const a = createUser(store, { phone: '+8613700000001', password: 'same-pass' });
-    const b = createUser(store, { phone: '+8613700000002', password: 'same-pass' });
+  it('stores a new password only as a salted hash', async () => {
+    const a = createUser(store, { phone: '+8613700000001', passwordHash: await hashPassword('same-pass') });
+    const b = createUser(store, { phone: '+8613700000002', passwordHash: await hashPassword('same-pass') });
     expect(a.passwordHash).not.toContain('same-pass');
     expect(a.passwordHash).not.toBe(b.passwordHash);
-    expect(checkPassword(a, 'same-pass')).toBe(true);
+    expect(await checkPassword(a, 'same-pass')).toBe(true);
+    await setPassword(a, 'new-pass');
+    expect(await checkPassword(a, 'same-pass')).toBe(false);
+    expect(await checkPassword(a, 'new-pass')).toBe(true);
   });
 
-  it('creates a user without a password who cannot log in by password', () => {
+  it('creates a user without a password who cannot log in by password', async () => {
     const user = createUser(store, { phone: '+8613700000003' });
     expect(user.nickName).toBe('手作迷0003');
     expect(user.uuid).toMatch(/^[0-9a-f-]{36}$/);
-    expect(checkPassword(user, '')).toBe(false);
+    expect(await checkPassword(user, '')).toBe(false);
+  });
+
+  it('checks a password for no user at all and refuses it', async () => {
+    expect(await checkPassword(null, '')).toBe(false);
+    expect(await checkPassword(null, 'nolva123')).toBe(false);
   });
 
   it('refuses a number that exists', () => {

@@ -2,10 +2,11 @@
  * Users of the stand-in service, keyed by "+86…" phone number, and their sessions. Passwords are kept
  * only as scrypt hashes with a random salt; tokens are random. Neither is ever logged.
  */
-import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ExpiringMap } from './expiring-map';
 import { defineSlice, type Store } from './store';
 
 export interface ServiceUser {
@@ -22,37 +23,57 @@ export interface ServiceUser {
 interface UsersState {
   byPhone: Map<string, ServiceUser>;
   tokens: Map<string, string>;
-  /** Last SMS code sent to each phone number (read by tests through the control API). */
-  smsCodes: Map<string, string>;
+  /** Last SMS code sent to each phone number (read by tests through the control API), kept an hour. */
+  smsCodes: ExpiringMap<string, string>;
 }
 
 // A path, not `new URL('./…', import.meta.url)`: Vite rewrites that form when app tests load the service.
 const seedFile = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'users.json');
+
+export const SMS_RECORD_LIFETIME_MS = 60 * 60_000;
 
 const usersSlice = defineSlice<UsersState>('users', () => {
   const seeded = JSON.parse(readFileSync(seedFile, 'utf8')) as ServiceUser[];
   return {
     byPhone: new Map(seeded.map((u) => [u.phone, { ...u }])),
     tokens: new Map(),
-    smsCodes: new Map(),
+    smsCodes: new ExpiringMap(SMS_RECORD_LIFETIME_MS),
   };
 });
 
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
+// Asynchronous, so hashing runs on the thread pool and other requests go on meanwhile.
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((done, fail) =>
+    scrypt(password, salt, length, (error, key) => (error ? fail(error) : done(key))),
+  );
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH);
+  const hash = await scryptAsync(password, salt, KEY_LENGTH);
   return `scrypt:${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
-export function checkPassword(user: ServiceUser, password: string): boolean {
-  if (!user.passwordHash) return false;
-  const [kind, saltHex, hashHex] = user.passwordHash.split(':');
-  if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(expected, actual);
+function parseHash(stored: string | null | undefined): { salt: Buffer; hash: Buffer } | null {
+  const [kind, saltHex, hashHex] = (stored ?? '').split(':');
+  if (kind !== 'scrypt' || !saltHex || !hashHex) return null;
+  return { salt: Buffer.from(saltHex, 'hex'), hash: Buffer.from(hashHex, 'hex') };
+}
+
+let decoyHash: Promise<string> | undefined;
+
+/**
+ * Whether the password is the user's. A missing user, or one without a password, is checked against a
+ * decoy hash all the same, so the time taken does not tell which numbers are registered.
+ */
+export async function checkPassword(user: ServiceUser | null, password: string): Promise<boolean> {
+  const own = parseHash(user?.passwordHash);
+  decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  const stored = own ?? parseHash(await decoyHash)!;
+  const actual = await scryptAsync(password, stored.salt, stored.hash.length);
+  return timingSafeEqual(stored.hash, actual) && own !== null;
 }
 
 export function findUser(store: Store, phone: string): ServiceUser | null {
@@ -61,7 +82,8 @@ export function findUser(store: Store, phone: string): ServiceUser | null {
 
 export interface NewUser {
   phone: string;
-  password?: string;
+  /** From `hashPassword`; none for a user who signs in by code only. */
+  passwordHash?: string;
   nickName?: string;
   description?: string;
   icon?: string;
@@ -77,14 +99,14 @@ export function createUser(store: Store, fields: NewUser): ServiceUser {
     nickName: fields.nickName ?? `手作迷${fields.phone.slice(-4)}`,
     description: fields.description ?? '',
     icon: fields.icon ?? '/media/avatars/default.svg',
-    passwordHash: fields.password === undefined ? null : hashPassword(fields.password),
+    passwordHash: fields.passwordHash ?? null,
   };
   users.set(user.phone, user);
   return user;
 }
 
-export function setPassword(user: ServiceUser, password: string): void {
-  user.passwordHash = hashPassword(password);
+export async function setPassword(user: ServiceUser, password: string): Promise<void> {
+  user.passwordHash = await hashPassword(password);
 }
 
 /** Removes the user and every session of theirs. */
