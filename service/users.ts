@@ -43,11 +43,24 @@ const usersSlice = defineSlice<UsersState>('users', () => {
 
 const KEY_LENGTH = 32;
 
+// Hashes at once; the rest wait, so a flood of password guesses leaves cores and pool threads free.
+const MAX_CONCURRENT_HASHES = 2;
+let runningHashes = 0;
+const waitingHashes: (() => void)[] = [];
+
 // Asynchronous, so hashing runs on the thread pool and other requests go on meanwhile.
-function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
-  return new Promise((done, fail) =>
-    scrypt(password, salt, length, (error, key) => (error ? fail(error) : done(key))),
-  );
+async function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  if (runningHashes >= MAX_CONCURRENT_HASHES) await new Promise<void>((go) => waitingHashes.push(go));
+  else runningHashes += 1;
+  try {
+    return await new Promise((done, fail) =>
+      scrypt(password, salt, length, (error, key) => (error ? fail(error) : done(key))),
+    );
+  } finally {
+    const next = waitingHashes.shift();
+    if (next) next();
+    else runningHashes -= 1;
+  }
 }
 
 export async function hashPassword(password: string): Promise<string> {
