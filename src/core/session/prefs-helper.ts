@@ -42,8 +42,19 @@ export class PrefsHelper {
     const key = PrefKeys.watchHistoryList;
     if (typeof value === 'string' || typeof value === 'boolean') return this.store.set(key, value);
     if (typeof value === 'number' && Number.isFinite(value)) return this.store.set(key, value);
-    if (Array.isArray(value) && value.every((e) => typeof e === 'string')) return this.store.set(key, value);
+    if (Array.isArray(value) && value.every((e) => typeof e === 'string'))
+      return this.storeFitting(key, value);
     throw new Error(unsupportedValueText);
+  }
+
+  // A full storage must not lose the whole history (nor any other key): the oldest entries go until it fits.
+  private async storeFitting(key: string, list: string[]): Promise<void> {
+    for (let kept = list; ; kept = kept.slice(1)) {
+      if (await this.store.trySet(key, kept)) return;
+      if (kept.length === 0) break;
+    }
+    // Nothing fits at all: this run still sees the whole list, the storage keeps what it had.
+    await this.store.set(key, list);
   }
 
   readWatchHistory(): string[] {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   createMemoryPreferences,
+  openWebStoragePreferences,
   setPreferencesOpener,
   type PreferencesStore,
 } from '../../platform/preferences';
@@ -66,6 +67,33 @@ describe('storeSession', () => {
   });
 });
 
+/** A Web Storage that refuses writes beyond `quota` characters, as a full browser store does. */
+class QuotaStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  constructor(private readonly quota: number) {}
+  get length() {
+    return this.items.size;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    let used = key.length + value.length;
+    for (const [k, v] of this.items) if (k !== key) used += k.length + v.length;
+    if (used > this.quota) throw new DOMException('full', 'QuotaExceededError');
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  clear() {
+    this.items.clear();
+  }
+}
+
 describe('watch history', () => {
   let store: PreferencesStore;
   beforeEach(() => {
@@ -95,6 +123,24 @@ describe('watch history', () => {
       'only Support int、String、double、bool、List<String>',
     );
     expect(prefs.readWatchHistory()).toEqual(['kept']);
+  });
+
+  it('a history that no longer fits drops its oldest entries, and no other key is lost', async () => {
+    const storage = new QuotaStorage(400);
+    const full = installPreferencesStore(await openWebStoragePreferences(storage));
+    await full.writeText(PrefKeys.userToken, 'token-kept');
+    await full.writeTextList(PrefKeys.userFollowList, ['maker-1']);
+    const entries = Array.from({ length: 12 }, (_, i) => `{"id":${i},"title":"第${i}个视频"}`);
+    for (let n = 1; n <= entries.length; n++) await full.saveWatchHistory(entries.slice(0, n));
+
+    const reopened = await openWebStoragePreferences(storage);
+    const stored = reopened.get(PrefKeys.watchHistoryList) as string[];
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored.length).toBeLessThan(entries.length);
+    expect(stored).toEqual(entries.slice(entries.length - stored.length));
+    expect(reopened.get(PrefKeys.userToken)).toBe('token-kept');
+    expect(reopened.get(PrefKeys.userFollowList)).toEqual(['maker-1']);
+    expect(full.readWatchHistory()).toEqual(stored);
   });
 
   it('readWatchHistory is empty when nothing or no list is stored', async () => {

@@ -9,6 +9,8 @@ export type PrefValue = string | number | boolean | string[];
 export interface PreferencesStore {
   get(key: string): PrefValue | undefined;
   set(key: string, value: PrefValue): Promise<void>;
+  /** As `set`, and tells whether the backing storage took the value (false when it is full). */
+  trySet(key: string, value: PrefValue): Promise<boolean>;
   remove(key: string): Promise<void>;
   /** Removes every key of this store, and nothing else that shares the backing storage. */
   clear(): Promise<void>;
@@ -51,6 +53,18 @@ class MapBackedStore implements PreferencesStore {
     this.values.set(key, copyOf(value));
     await Promise.resolve();
     this.quietly(() => this.writeThrough?.put(key, value));
+  }
+
+  async trySet(key: string, value: PrefValue): Promise<boolean> {
+    if (!isPrefValue(value)) throw new TypeError(`unsupported preference value for ${key}`);
+    this.values.set(key, copyOf(value));
+    await Promise.resolve();
+    try {
+      this.writeThrough?.put(key, value);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async remove(key: string): Promise<void> {

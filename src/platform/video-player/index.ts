@@ -1,0 +1,10 @@
+export {
+  createElementVideoPlayer,
+  isFullscreenElement,
+  onFullscreenChange,
+  setFullscreen,
+  uninitializedValue,
+  type VideoPlayer,
+  type VideoPlayerOptions,
+  type VideoPlayerValue,
+} from './video-player';

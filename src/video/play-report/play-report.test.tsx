@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { render } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { Toast } from 'antd-mobile';
+import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
+import { PrefKeys } from '../../core/session';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { setUpPrefs } from '../../test/prefs-fixture';
+import { updateUserVideoPlayInfo, type PlayReportFields } from './play-report';
+import { addWatchHistoryEntry, readWatchHistory } from './watch-history';
+
+const controls: PlayReportFields = {
+  videoKey: 'v-1',
+  videoName: '编一只篮',
+  videoDesc: '从劈篾开始',
+  videoURL: 'http://m.test/v.mp4',
+  VideoCoverImg: 'c.jpg',
+  videoCoverImgUrl: 'http://m.test/c.jpg',
+  viewCount: 41,
+};
+
+let sent: { body: unknown; token: string | null }[];
+
+beforeEach(() => {
+  sent = [];
+  setServiceBaseUrl(TEST_API);
+  resetDefaultHeaders();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => Toast.clear());
+  vi.restoreAllMocks();
+});
+
+function serve(reply: Record<string, unknown> = { code: 0, msg: '', data: null }) {
+  fakeNetwork.use(
+    http.post(TEST_API + 'userVideoPlayInfo/updateUserVideoPlayInfo', async ({ request }) => {
+      sent.push({ body: await request.json(), token: request.headers.get('x-token') });
+      return HttpResponse.json(reply);
+    }),
+  );
+}
+
+describe('updateUserVideoPlayInfo', () => {
+  it('sends the body in order, one view more than shown, with the stored ids and token', async () => {
+    await setUpPrefs({
+      [PrefKeys.userToken]: 't-1',
+      [PrefKeys.userPhoneNumber]: '13800000001',
+      [PrefKeys.deviceId]: 'dev-9',
+    });
+    serve();
+    await updateUserVideoPlayInfo(controls, 0.5, 12);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].token).toBe('t-1');
+    expect(JSON.stringify(sent[0].body)).toBe(
+      JSON.stringify({
+        videoKey: 'v-1',
+        appUserId: '13800000001',
+        appDeviceId: 'dev-9',
+        videoName: '编一只篮',
+        videoDesc: '从劈篾开始',
+        videoDuration: 12,
+        playPercentage: 0.5,
+        videoURL: 'http://m.test/v.mp4',
+        VideoCoverImg: 'c.jpg',
+        videoCoverImgUrl: 'http://m.test/c.jpg',
+        view: 42,
+      }),
+    );
+  });
+
+  it('sends "7777777" for a missing phone number and device id, null texts and view 1 without a count', async () => {
+    await setUpPrefs();
+    serve();
+    const bare: PlayReportFields = {
+      videoKey: null,
+      videoName: null,
+      videoDesc: null,
+      videoURL: null,
+      VideoCoverImg: null,
+      videoCoverImgUrl: null,
+      viewCount: null,
+    };
+    await updateUserVideoPlayInfo(bare, 1, 5);
+    expect(sent[0]).toEqual({
+      token: '',
+      body: expect.objectContaining({
+        appUserId: '7777777',
+        appDeviceId: '7777777',
+        videoKey: null,
+        videoName: null,
+        view: 1,
+      }),
+    });
+  });
+
+  it('shows a refused report in the red toast', async () => {
+    await setUpPrefs();
+    serve({ code: 1, msg: '上报失败' });
+    render(<div />);
+    await updateUserVideoPlayInfo(controls, 1, 5);
+    expect(await screen.findByText('上报失败')).toBeInTheDocument();
+  });
+});
+
+describe('watch history', () => {
+  it('keeps one entry for the same video and appends new ones at the end', async () => {
+    await setUpPrefs({ [PrefKeys.watchHistoryList]: ['{"id":1}'] });
+    await addWatchHistoryEntry('{"id":2}');
+    await addWatchHistoryEntry('{"id":1}');
+    await addWatchHistoryEntry('{"id":2}');
+    expect(readWatchHistory()).toEqual(['{"id":1}', '{"id":2}']);
+  });
+});

@@ -1,0 +1,24 @@
+import { watchHistoryBus, type WatchHistoryChanged } from '../../core/event-bus';
+import { getPrefsHelper } from '../../core/session';
+
+/** Fired on the watch-history bus when the related-video page opens; nothing listens. */
+export type WatchHistoryChangedEvent = WatchHistoryChanged;
+
+export function readWatchHistory(): string[] {
+  return getPrefsHelper().readWatchHistory();
+}
+
+export function saveWatchHistory(list: string[]): Promise<void> {
+  return getPrefsHelper().saveWatchHistory(list);
+}
+
+/** Appends one history entry (a record's JSON text) unless the same text is already there. */
+export async function addWatchHistoryEntry(entry: string): Promise<void> {
+  const list = readWatchHistory();
+  if (list.includes(entry)) return;
+  await saveWatchHistory([...list, entry]);
+}
+
+export function fireWatchHistoryChanged(): void {
+  watchHistoryBus.fire({});
+}
