@@ -1,0 +1,148 @@
+import { createElement } from 'react';
+import { openPage, openSheet } from '../../core/navigation';
+import { openLoginOnInvalidToken } from '../../core/request';
+import { getPrefsHelper, PrefKeys, readPref } from '../../core/session';
+import { showShortToast } from '../../core/ui';
+import { getMessaging, type MessagingScene } from '../../platform/messaging';
+import { messagingScene } from '../../core/ui';
+import { LoginPage } from '../../account/login/login-page';
+import {
+  addFollowAuthor,
+  removeFollowAuthor,
+  updateVideoCollectInfo,
+  updateVideoLikeInfo,
+  updateVideoShareInfo,
+} from './video-detail-requests';
+import type { UserVideoInfo, VideoStatInfo } from './video-detail-records';
+import type { VideoDetailViewModel } from './video-detail-view-model';
+import { videoShareLink } from './video-share-link';
+import { VideoShareSheet } from './video-share-sheet';
+
+export const noMessagingAppText = '请在分享前保证微信处于安装且登录的状态';
+
+function openLoginPage(): void {
+  openPage(createElement(LoginPage, { argument: '1' }));
+}
+
+/** True with a stored token; otherwise the login page opens (its back returns here). */
+function passLoginGate(): boolean {
+  if (readPref(PrefKeys.userToken) !== '') return true;
+  openLoginPage();
+  return false;
+}
+
+const emptyStat: VideoStatInfo = { videoKey: null, share: null, collect: null, view: null, like: null };
+const emptyUser: UserVideoInfo = { like: null, collect: null, share: null, follow: null };
+
+type Counter = 'like' | 'collect';
+
+// A refused report takes its own change back (count and flag), so the page never shows what the service refused.
+function toggleCounter(model: VideoDetailViewModel, field: Counter): void {
+  if (!passLoginGate()) return;
+  const delta = (model.user?.[field] ?? 0) === 1 ? -1 : 1;
+  if (field === 'like') model.likeDelta = delta;
+  else model.collectDelta = delta;
+  const count = (model.stat?.[field] ?? 0) + delta;
+  model.stat = { ...(model.stat ?? emptyStat), [field]: count };
+  model.user = { ...(model.user ?? emptyUser), [field]: delta === 1 ? 1 : 0 };
+  model.notifyUnlessDisposed();
+  const undo = (error: unknown) => {
+    model.stat = { ...(model.stat ?? emptyStat), [field]: (model.stat?.[field] ?? 0) - delta };
+    model.user = { ...(model.user ?? emptyUser), [field]: delta === 1 ? 0 : 1 };
+    model.notifyUnlessDisposed();
+    openLoginOnInvalidToken(error);
+  };
+  if (field === 'like') void updateVideoLikeInfo(model, count, delta, undo);
+  else void updateVideoCollectInfo(model, count, delta, undo);
+}
+
+export function toggleVideoLike(model: VideoDetailViewModel): void {
+  toggleCounter(model, 'like');
+}
+
+export function toggleVideoCollect(model: VideoDetailViewModel): void {
+  toggleCounter(model, 'collect');
+}
+
+function changeFollowList(authorId: string, follow: boolean): void {
+  const prefs = getPrefsHelper();
+  const stored = prefs.readTextList(PrefKeys.userFollowList);
+  if (!stored) return;
+  const next = follow ? [...stored, authorId] : stored.filter((id) => id !== authorId);
+  void prefs.writeTextList(PrefKeys.userFollowList, next);
+}
+
+/** Follows or unfollows the maker; a missing phone number opens the login page, an empty one passes. */
+export function toggleFollowAuthor(model: VideoDetailViewModel): void {
+  if (getPrefsHelper().readText(PrefKeys.userPhoneNumber) === undefined) {
+    openLoginPage();
+    return;
+  }
+  const authorId = model.meta?.authorUUID ?? '';
+  const follow = (model.user?.follow ?? 0) === 0;
+  changeFollowList(authorId, follow);
+  const undo = (error: unknown) => {
+    changeFollowList(authorId, !follow);
+    model.user = { ...(model.user ?? emptyUser), follow: follow ? 0 : 1 };
+    model.notifyUnlessDisposed();
+    openLoginOnInvalidToken(error);
+  };
+  if (follow) void addFollowAuthor(model.meta, undo);
+  else void removeFollowAuthor(model.meta, undo);
+  model.user = { ...(model.user ?? emptyUser), follow: follow ? 1 : 0 };
+  model.notifyUnlessDisposed();
+}
+
+/** Hands the video link to the messaging app; scene 2 the timeline, 3 the favourites, else a chat. */
+export function shareVideoToMessagingApp(
+  link: string,
+  description: string,
+  scene: number,
+  thumbnailUrl: string,
+  title: string,
+): void {
+  const target: MessagingScene = messagingScene(scene);
+  void getMessaging()
+    .shareVideo({
+      videoUrl: link,
+      title,
+      description,
+      ...(thumbnailUrl !== '' && { thumbnailUrl, thumbnailSuffix: '.jpeg' }),
+      compressThumbnail: true,
+      scene: target,
+    })
+    .catch(() => {});
+}
+
+/** One entry of the share sheet: the link goes to the messaging app, then the share is reported. */
+export function shareVideoLink(model: VideoDetailViewModel, scene: number): void {
+  const video = model.video;
+  if (!video) return;
+  shareVideoToMessagingApp(
+    videoShareLink(video, model.meta, model.stat),
+    video.videoDesc ?? '',
+    scene,
+    video.videoCoverImgUrl ?? '',
+    video.videoName ?? '',
+  );
+  void updateVideoShareInfo(model);
+}
+
+let checkingShare = false;
+
+/** The share button: login gate, the installed check, then the two-entry sheet. */
+export async function shareVideo(model: VideoDetailViewModel): Promise<void> {
+  if (!passLoginGate()) return;
+  // A second tap while the installed check runs would open a second sheet.
+  if (checkingShare) return;
+  checkingShare = true;
+  try {
+    if (!(await getMessaging().isInstalled())) {
+      showShortToast(noMessagingAppText, { fontSize: 12 });
+      return;
+    }
+  } finally {
+    checkingShare = false;
+  }
+  openSheet(createElement(VideoShareSheet, { onShare: (scene: number) => shareVideoLink(model, scene) }));
+}

@@ -1,0 +1,133 @@
+import { useRef, type ReactNode } from 'react';
+import { goBackOnTap, openNamedPage } from '../../core/navigation';
+import { LoadingIndicator, NetworkImage, PageFrame } from '../../core/ui';
+import { ViewState, useViewModel } from '../../core/view-model';
+import { VideoPlayerBox, type VideoPlayerBoxHandle } from '../player/video-player-box';
+import { buildVideoTopBar } from '../player/video-top-bar';
+import { BackArrowIcon, CollectsIcon, LikesIcon, SharesIcon, ViewsIcon } from './counter-icons';
+import { shareVideo, toggleFollowAuthor, toggleVideoCollect, toggleVideoLike } from './video-actions';
+import type { DetailVideo } from './video-detail-requests';
+import { getVideoDetailAllInfo, VideoDetailViewModel } from './video-detail-view-model';
+import styles from './video-detail-page.module.css';
+
+export interface VideoDetailPageProps {
+  video: DetailVideo;
+}
+
+function Counter(props: { label: string; count: number; lit: boolean; icon: ReactNode; onTap?: () => void }) {
+  const { label, count, lit, icon, onTap } = props;
+  const content = (
+    <>
+      {icon}
+      <span className={styles.count}>{String(count)}</span>
+    </>
+  );
+  const className = `${styles.counter} ${lit ? styles.lit : styles.grey}`;
+  if (!onTap) {
+    return (
+      <span className={className} role="group" aria-label={label} data-lit={lit}>
+        {content}
+      </span>
+    );
+  }
+  return (
+    <button type="button" className={className} aria-label={label} data-lit={lit} onClick={onTap}>
+      {content}
+    </button>
+  );
+}
+
+/** One video of the own catalogue: player, maker with the follow button, title, description, counters. */
+export function VideoDetailPage({ video }: VideoDetailPageProps) {
+  const model = useViewModel(
+    () => new VideoDetailViewModel(),
+    (m) => void getVideoDetailAllInfo(m, video),
+  );
+  const player = useRef<VideoPlayerBoxHandle>(null);
+
+  if (model.state !== ViewState.content || !model.replied) {
+    return (
+      <PageFrame>
+        <LoadingIndicator />
+      </PageFrame>
+    );
+  }
+
+  const { meta, stat, user } = model;
+  const views = stat?.view ?? 0;
+  const following = user?.follow === 1;
+  return (
+    <PageFrame>
+      <div className={styles.backBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={goBackOnTap}>
+          <BackArrowIcon />
+        </button>
+      </div>
+      <main className={styles.body}>
+        <VideoPlayerBox
+          ref={player}
+          url={video.videoURL ?? ''}
+          widthFactor={1}
+          aspectRatio={16 / 9}
+          fullBottomBar
+          topOverlay={buildVideoTopBar()}
+          videoKey={video.videoKey}
+          VideoCoverImg={video.VideoCoverImg}
+          videoCoverImgUrl={video.videoCoverImgUrl}
+          videoName={video.videoName}
+          videoDesc={video.videoDesc}
+          viewCount={stat ? stat.view : 1}
+          tag={video.videoKey ?? ''}
+          className={styles.player}
+        />
+        <div className={styles.authorRow}>
+          <button
+            type="button"
+            className={styles.avatar}
+            aria-label={`${meta?.authorDescription ?? ''} 的主页`}
+            onClick={() => openNamedPage('/videoAuthor', meta?.authorUUID ?? '')}
+          >
+            <NetworkImage url={meta?.authorIcon ?? ''} width={30} height={30} />
+          </button>
+          <span className={styles.authorLabel}>{meta?.authorDescription ?? ''}</span>
+          <button
+            type="button"
+            className={`${styles.follow} ${following ? styles.following : ''}`}
+            onClick={() => toggleFollowAuthor(model)}
+          >
+            {following ? '已关注' : '+关注'}
+          </button>
+        </div>
+        <section className={styles.info}>
+          <h1 className={styles.title}>{meta?.videoName ?? ''}</h1>
+          <p className={styles.description}>{meta?.videoDesc ?? ''}</p>
+          <div className={styles.counters}>
+            <Counter label="播放" count={views} lit={views >= 1} icon={<ViewsIcon />} />
+            <Counter
+              label="点赞"
+              count={stat?.like ?? 0}
+              lit={user?.like === 1}
+              icon={<LikesIcon />}
+              onTap={() => toggleVideoLike(model)}
+            />
+            <Counter
+              label="收藏"
+              count={stat?.collect ?? 0}
+              lit={user?.collect === 1}
+              icon={<CollectsIcon />}
+              onTap={() => toggleVideoCollect(model)}
+            />
+            <Counter
+              label="分享"
+              count={stat?.share ?? 0}
+              lit={(stat?.share ?? 0) >= 1}
+              icon={<SharesIcon />}
+              onTap={() => void shareVideo(model)}
+            />
+          </div>
+        </section>
+        <hr className={styles.divider} />
+      </main>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,179 @@
+import {
+  asObject,
+  dataOf,
+  openLoginOnInvalidToken,
+  optObject,
+  postRequest,
+  sessionHeaders,
+  userPrefix,
+  apiUrl,
+  videoDetailInfoUrl,
+  type JsonObject,
+} from '../../core/request';
+import { PrefKeys, readPref } from '../../core/session';
+import {
+  readUserVideoInfo,
+  readVideoMetaInfo,
+  readVideoStatInfo,
+  type UserVideoInfo,
+  type VideoMetaInfo,
+  type VideoStatInfo,
+} from './video-detail-records';
+
+/** The video the detail page was opened with. */
+export interface DetailVideo {
+  videoKey: string | null;
+  videoDesc: string | null;
+  videoName: string | null;
+  videoURL: string | null;
+  videoAuthorId: string | null;
+  VideoCoverImg: string | null;
+  videoCoverImgUrl: string | null;
+}
+
+export interface VideoDetailReply {
+  meta: VideoMetaInfo | null;
+  stat: VideoStatInfo | null;
+  user: UserVideoInfo | null;
+}
+
+/** A reply without one of the three objects leaves that record empty. */
+export function readVideoDetailReply(envelope: JsonObject): VideoDetailReply {
+  const data = dataOf(envelope);
+  const o = data === undefined || data === null ? {} : asObject(data, 'data');
+  const meta = optObject(o, 'videoMetaInfo');
+  const stat = optObject(o, 'videoStatInfo');
+  const user = optObject(o, 'userVideoInfo');
+  return {
+    meta: meta && readVideoMetaInfo(meta),
+    stat: stat && readVideoStatInfo(stat),
+    user: user && readUserVideoInfo(user),
+  };
+}
+
+export function postVideoDetailAllInfo(
+  video: DetailVideo,
+  onError: (error: unknown) => void,
+  onSuccess: (reply: VideoDetailReply) => void,
+  onComplete: () => void,
+): Promise<void> {
+  const body = {
+    deviceId: readPref(PrefKeys.deviceId),
+    appUserId: readPref(PrefKeys.userPhoneNumber),
+    videoKey: video.videoKey ?? '',
+    videoAuthorId: video.videoAuthorId ?? '',
+  };
+  return postRequest(
+    videoDetailInfoUrl(),
+    JSON.stringify(body),
+    onError,
+    sessionHeaders(),
+    (json) => onSuccess(readVideoDetailReply(json)),
+    onComplete,
+  );
+}
+
+/** Sends one action report; the failure goes to the caller (which undoes its change, then tells the user). */
+function postAction(url: string, body: JsonObject, onError: (error: unknown) => void): Promise<void> {
+  return postRequest(url, JSON.stringify(body), onError, sessionHeaders(), () => {});
+}
+
+interface ActionRecords {
+  meta: VideoMetaInfo | null;
+  stat: VideoStatInfo | null;
+}
+
+const metaText = (meta: VideoMetaInfo | null, key: keyof VideoMetaInfo) => meta?.[key] ?? '';
+
+export function updateVideoLikeInfo(
+  records: ActionRecords,
+  like: number,
+  likeFlag: number,
+  onError: (error: unknown) => void = openLoginOnInvalidToken,
+): Promise<void> {
+  const { meta, stat } = records;
+  return postAction(
+    apiUrl('videoStatInfo/updateVideoLikeInfo'),
+    {
+      videoKey: stat?.videoKey ?? '',
+      appUserId: readPref(PrefKeys.userPhoneNumber),
+      like,
+      likeFlag,
+      videoName: metaText(meta, 'videoName'),
+      videoDesc: metaText(meta, 'videoDesc'),
+      videoUrl: metaText(meta, 'videoURL'),
+      videoAuthorId: metaText(meta, 'authorUUID'),
+    },
+    onError,
+  );
+}
+
+export function updateVideoCollectInfo(
+  records: ActionRecords,
+  collect: number,
+  collectFlag: number,
+  onError: (error: unknown) => void = openLoginOnInvalidToken,
+): Promise<void> {
+  const { meta, stat } = records;
+  return postAction(
+    apiUrl('videoStatInfo/updateVideoCollectInfo'),
+    {
+      videoKey: stat?.videoKey ?? '',
+      appUserId: readPref(PrefKeys.userPhoneNumber),
+      collect,
+      collectFlag,
+      videoName: metaText(meta, 'videoName'),
+      videoDesc: metaText(meta, 'videoDesc'),
+      videoUrl: metaText(meta, 'videoURL'),
+      videoAuthorId: metaText(meta, 'authorUUID'),
+      videoCoverImg: metaText(meta, 'VideoCoverImg'),
+      videoCoverImgUrl: metaText(meta, 'videoCoverImgUrl'),
+    },
+    onError,
+  );
+}
+
+export function updateVideoShareInfo(
+  records: ActionRecords,
+  onError: (error: unknown) => void = openLoginOnInvalidToken,
+): Promise<void> {
+  const { meta, stat } = records;
+  return postAction(
+    apiUrl('videoStatInfo/updateVideoShareInfo'),
+    {
+      videoKey: stat?.videoKey ?? '',
+      appUserId: readPref(PrefKeys.userPhoneNumber),
+      share: (stat?.share ?? 0) + 1,
+      videoName: metaText(meta, 'videoName'),
+      videoDesc: metaText(meta, 'videoDesc'),
+      videoUrl: metaText(meta, 'videoURL'),
+      videoAuthorId: metaText(meta, 'authorUUID'),
+    },
+    onError,
+  );
+}
+
+function followBody(meta: VideoMetaInfo | null): JsonObject {
+  return {
+    userPhoneNumber: readPref(PrefKeys.userPhoneNumber),
+    userUUID: readPref(PrefKeys.userUuid),
+    authorId: metaText(meta, 'authorUUID'),
+    authorName: metaText(meta, 'authorName'),
+    authorIcon: metaText(meta, 'authorIcon'),
+    authorDescription: metaText(meta, 'authorDescription'),
+  };
+}
+
+export function addFollowAuthor(
+  meta: VideoMetaInfo | null,
+  onError: (error: unknown) => void = openLoginOnInvalidToken,
+): Promise<void> {
+  return postAction(`${userPrefix()}addFollowAuthor`, followBody(meta), onError);
+}
+
+export function removeFollowAuthor(
+  meta: VideoMetaInfo | null,
+  onError: (error: unknown) => void = openLoginOnInvalidToken,
+): Promise<void> {
+  return postAction(`${userPrefix()}removeFollowAuthor`, followBody(meta), onError);
+}
