@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../../core/request';
-import {
-  readUserVideoInfo,
-  readVideoMetaInfo,
-  readVideoStatInfo,
-  writeUserVideoInfo,
-  writeVideoMetaInfo,
-  writeVideoStatInfo,
-} from './video-detail-records';
+import { userVideoInfoCodec, videoMetaInfoCodec, videoStatInfoCodec } from './video-detail-records';
+
+const readVideoMetaInfo = (json: unknown) => videoMetaInfoCodec.read(json as Record<string, unknown>);
+const writeVideoMetaInfo = videoMetaInfoCodec.write;
+const readVideoStatInfo = (json: unknown) => videoStatInfoCodec.read(json as Record<string, unknown>);
+const writeVideoStatInfo = videoStatInfoCodec.write;
+const readUserVideoInfo = (json: unknown) => userVideoInfoCodec.read(json as Record<string, unknown>);
+const writeUserVideoInfo = userVideoInfoCodec.write;
 
 const meta = {
   authorDescription: '竹编三十年',
@@ -72,7 +72,7 @@ describe('video detail records', () => {
     ['a count that is text', () => readVideoStatInfo({ view: '3' })],
     ['a flag that is a fraction', () => readUserVideoInfo({ like: 0.5 })],
     ['a title that is a number', () => readVideoMetaInfo({ videoName: 5 })],
-    ['a record that is a list', () => readVideoMetaInfo([])],
+    ['a meta record that is a list', () => readVideoMetaInfo([])],
   ])('refuses %s', (_, read) => {
     expect(read).toThrow(JsonShapeError);
   });

@@ -12,24 +12,17 @@ import {
 } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 import {
-  readUserVideoInfo,
-  readVideoMetaInfo,
-  readVideoStatInfo,
+  userVideoInfoCodec,
+  videoMetaInfoCodec,
+  videoStatInfoCodec,
   type UserVideoInfo,
   type VideoMetaInfo,
   type VideoStatInfo,
 } from './video-detail-records';
+import type { AuthorVideoItem } from '../records';
 
 /** The video the detail page was opened with. */
-export interface DetailVideo {
-  videoKey: string | null;
-  videoDesc: string | null;
-  videoName: string | null;
-  videoURL: string | null;
-  videoAuthorId: string | null;
-  VideoCoverImg: string | null;
-  videoCoverImgUrl: string | null;
-}
+export type DetailVideo = AuthorVideoItem;
 
 export interface VideoDetailReply {
   meta: VideoMetaInfo | null;
@@ -45,9 +38,9 @@ export function readVideoDetailReply(envelope: JsonObject): VideoDetailReply {
   const stat = optObject(o, 'videoStatInfo');
   const user = optObject(o, 'userVideoInfo');
   return {
-    meta: meta && readVideoMetaInfo(meta),
-    stat: stat && readVideoStatInfo(stat),
-    user: user && readUserVideoInfo(user),
+    meta: meta && videoMetaInfoCodec.read(meta),
+    stat: stat && videoStatInfoCodec.read(stat),
+    user: user && userVideoInfoCodec.read(user),
   };
 }
 
