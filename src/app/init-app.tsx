@@ -6,6 +6,7 @@ import { getMessaging } from '../platform/messaging';
 import { platformName } from '../platform/platform-name';
 import { setImageCacheLimits } from '../platform/image-cache';
 import { hideSplashScreen } from '../platform/splash';
+import { getVideoCacheManager } from '../platform/video-cache';
 import { WelcomePage } from '../account/welcome';
 import { resetUpdateCheckTime } from '../account/update-check/update-check-values';
 import { HomeTabsPage } from './home/home-tabs-page';
@@ -58,7 +59,7 @@ export async function initApp(): Promise<void> {
   resetUpdateCheckTime();
   await createPrefsHelper();
   await registerMessagingSdk();
-  // The video cache manager is created here once the video pages land.
+  getVideoCacheManager();
   setImageCacheLimits(imageCacheCount, imageCacheBytes);
   setServiceBaseUrl(appConfig().serviceBaseUrl);
   setFeedBaseUrl(appConfig().feedBaseUrl);

@@ -128,21 +128,15 @@ export function shareVideoLink(model: VideoDetailViewModel, scene: number): void
   void updateVideoShareInfo(model);
 }
 
-let checkingShare = false;
-
 /** The share button: login gate, the installed check, then the two-entry sheet. */
 export async function shareVideo(model: VideoDetailViewModel): Promise<void> {
   if (!passLoginGate()) return;
   // A second tap while the installed check runs would open a second sheet.
-  if (checkingShare) return;
-  checkingShare = true;
-  try {
+  await model.sharing.run(async () => {
     if (!(await getMessaging().isInstalled())) {
       showShortToast(noMessagingAppText, { fontSize: 12 });
       return;
     }
-  } finally {
-    checkingShare = false;
-  }
-  openSheet(createElement(VideoShareSheet, { onShare: (scene: number) => shareVideoLink(model, scene) }));
+    openSheet(createElement(VideoShareSheet, { onShare: (scene: number) => shareVideoLink(model, scene) }));
+  });
 }

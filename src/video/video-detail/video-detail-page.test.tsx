@@ -147,7 +147,7 @@ describe('VideoDetailPage', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(screen.queryByTestId('video-player-box')).toBeNull();
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(players).toEqual([]);
     expect(sent[0].token).toBe('t-1');
     expect(JSON.stringify(sent[0].body)).toBe(
@@ -202,16 +202,23 @@ describe('VideoDetailPage', () => {
     });
   });
 
-  it('shows a refused request in the red toast and keeps the indicator', async () => {
+  it('shows a refused request in the red toast, and its retry starts over from the indicator', async () => {
+    let replies = 0;
     fakeNetwork.use(
-      http.post(TEST_API + 'videoDetailInfo/getAllInfo', () =>
-        HttpResponse.json({ code: 1, msg: '视频不存在' }),
-      ),
+      http.post(TEST_API + 'videoDetailInfo/getAllInfo', async () => {
+        replies++;
+        if (replies === 1) return HttpResponse.json({ code: 1, msg: '视频不存在' });
+        await delay(50);
+        return HttpResponse.json({ code: 0, msg: '', data: { videoMetaInfo: meta } });
+      }),
     );
     act(() => openPage(<VideoDetailPage video={video} />));
     expect(await screen.findByText('视频不存在')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(screen.queryByTestId('video-player-box')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '编一只提篮' })).toBeInTheDocument();
+    expect(replies).toBe(2);
   });
 });
 

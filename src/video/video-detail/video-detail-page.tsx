@@ -1,13 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { goBackOnTap, openNamedPage } from '../../core/navigation';
 import { LoadingIndicator, NetworkImage, PageFrame } from '../../core/ui';
-import { ViewState, useViewModel } from '../../core/view-model';
+import { LoadStateView, ViewState, useViewModel } from '../../core/view-model';
 import { VideoPlayerBox, type VideoPlayerBoxHandle } from '../player/video-player-box';
 import { buildVideoTopBar } from '../player/video-top-bar';
 import { BackArrowIcon, CollectsIcon, LikesIcon, SharesIcon, ViewsIcon } from './counter-icons';
 import { shareVideo, toggleFollowAuthor, toggleVideoCollect, toggleVideoLike } from './video-actions';
 import type { DetailVideo } from './video-detail-requests';
-import { getVideoDetailAllInfo, VideoDetailViewModel } from './video-detail-view-model';
+import { getVideoDetailAllInfo, reloadVideoDetail, VideoDetailViewModel } from './video-detail-view-model';
 import styles from './video-detail-page.module.css';
 
 export interface VideoDetailPageProps {
@@ -45,10 +45,23 @@ export function VideoDetailPage({ video }: VideoDetailPageProps) {
   );
   const player = useRef<VideoPlayerBoxHandle>(null);
 
+  const backBar = (
+    <div className={styles.backBar}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={goBackOnTap}>
+        <BackArrowIcon />
+      </button>
+    </div>
+  );
+  // No player before the first reply; a failed load offers to start over.
   if (model.state !== ViewState.content || !model.replied) {
     return (
       <PageFrame>
-        <LoadingIndicator />
+        {backBar}
+        <div className={styles.waiting}>
+          <LoadStateView state={model.state} onRetry={() => void reloadVideoDetail(model)}>
+            <LoadingIndicator />
+          </LoadStateView>
+        </div>
       </PageFrame>
     );
   }
@@ -58,11 +71,7 @@ export function VideoDetailPage({ video }: VideoDetailPageProps) {
   const following = user?.follow === 1;
   return (
     <PageFrame>
-      <div className={styles.backBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={goBackOnTap}>
-          <BackArrowIcon />
-        </button>
-      </div>
+      {backBar}
       <main className={styles.body}>
         <VideoPlayerBox
           ref={player}

@@ -1,5 +1,5 @@
 import { toastRequestError } from '../../core/request';
-import { BaseViewModel, RefreshController, ViewState } from '../../core/view-model';
+import { BaseViewModel, RefreshController, SingleFlight, ViewState } from '../../core/view-model';
 import { postVideoDetailAllInfo, type DetailVideo } from './video-detail-requests';
 import type { UserVideoInfo, VideoMetaInfo, VideoStatInfo } from './video-detail-records';
 
@@ -20,6 +20,7 @@ export class VideoDetailViewModel extends BaseViewModel {
   /** Set by the like and collect toggles before each change: -1 or 1. */
   likeDelta = -1;
   collectDelta = -1;
+  readonly sharing = new SingleFlight();
 
   onVideoDetailLoaded(reply: {
     meta: VideoMetaInfo | null;
