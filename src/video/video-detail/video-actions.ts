@@ -5,7 +5,7 @@ import { getPrefsHelper, PrefKeys, readPref } from '../../core/session';
 import { showShortToast } from '../../core/ui';
 import { getMessaging, type MessagingScene } from '../../platform/messaging';
 import { messagingScene } from '../../core/ui';
-import { LoginPage } from '../../account/login/login-page';
+import { LoginPage } from '../../account/login/lazy-pages';
 import {
   addFollowAuthor,
   removeFollowAuthor,
@@ -16,7 +16,7 @@ import {
 import type { UserVideoInfo, VideoStatInfo } from './video-detail-records';
 import type { VideoDetailViewModel } from './video-detail-view-model';
 import { videoShareLink } from './video-share-link';
-import { VideoShareSheet } from './video-share-sheet';
+import { VideoShareSheet } from './lazy-pages';
 
 export const noMessagingAppText = '请在分享前保证微信处于安装且登录的状态';
 
