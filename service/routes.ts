@@ -7,3 +7,4 @@ import './addresses';
 import './orders';
 import './profile/meta-info';
 import './account/app-packages';
+import './video/recommended';

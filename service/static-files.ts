@@ -71,11 +71,26 @@ export function sendFile(
   file: string,
   headers: Record<string, string>,
 ) {
-  const size = statSync(file).size;
+  const stat = statSync(file);
+  const size = stat.size;
   const type = contentTypeOf(file);
-  const common = { ...headers, 'content-type': type, 'accept-ranges': 'bytes' };
+  // A validator lets the player and the image cache revalidate instead of fetching the file again.
+  const etag = `W/"${size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const common = {
+    ...headers,
+    'content-type': type,
+    'accept-ranges': 'bytes',
+    etag,
+    'last-modified': stat.mtime.toUTCString(),
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, common).end();
+    return;
+  }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range && (range[1] !== '' || range[2] !== '')) {
+  // A range of another version of the file would mix two files: send the whole file instead.
+  const rangeValid = req.headers['if-range'] === undefined || req.headers['if-range'] === etag;
+  if (range && rangeValid && (range[1] !== '' || range[2] !== '')) {
     let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
     let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
     start = Math.max(0, start);
