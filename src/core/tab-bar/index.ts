@@ -1,1 +1,2 @@
 export { AppTabBar, type AppTabBarProps } from './app-tab-bar';
+export { TabPages, tabChangeMs, useTabPager, type TabPager, type TabPagesProps } from './tab-pager';

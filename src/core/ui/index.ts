@@ -27,3 +27,4 @@ export {
 } from './network-image';
 export { shareWebPageToMessagingApp, shortenText, messagingScene } from './share';
 export { NoDataPicture } from './no-data-picture';
+export { animateScroll, ease } from './animate-scroll';

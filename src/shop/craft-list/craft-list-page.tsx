@@ -3,7 +3,7 @@ import { LoadingIndicator } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import noDataImage from '../../assets/module_person/images/ic_no_data.svg';
 import backTopIcon from '../../assets/module_hot/images/ic_back_top.svg';
-import { animateScroll } from './animate-scroll';
+import { animateScroll } from '../../core/ui';
 import { CraftListViewModel } from './craft-list-view-model';
 import { CraftTile } from './craft-tile';
 import styles from './craft-list-page.module.css';
