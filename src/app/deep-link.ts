@@ -1,13 +1,15 @@
+import { openPage } from '../core/navigation';
 import { DeepLinkPlatformError, initialDeepLink } from '../platform/deep-link';
+import { videoRankPage } from './video-pages';
 
 /** The link could not be read as a URI. */
 export class MalformedLinkError extends Error {}
 
 const appScheme = 'QuillmereWeChat://';
 
-// The rank page comes with the video pages; until then the target opens nothing.
-let openRankPage: () => void = () => {};
+let openRankPage: () => void = () => openPage(videoRankPage());
 
+/** Replaces what the "/detail" link opens (tests). */
 export function setRankPageOpener(open: () => void): void {
   openRankPage = open;
 }

@@ -8,6 +8,7 @@ import { registerOrderPages } from '../shop/order/register-order-pages';
 import { registerPurchasePages } from '../shop/purchase/register-purchase';
 import { HomeTabsPage } from './home/home-tabs-page';
 import { currentStartPage } from './start-page';
+import { videoRankPage } from './video-pages';
 
 /** The application object: its title, first route and the one locale it formats for. */
 export const application = {
@@ -26,6 +27,7 @@ export function registerAppRoutes(): void {
         <ProfilePage tabPages={profileTabBuilders()} />
       </PageFrame>
     ),
+    '/videoRank': () => videoRankPage(),
   });
   registerHomeTabsPage((config) => <HomeTabsPage {...config} />);
   registerWelcomePage(() => <WelcomePage />);

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, resetNavigation } from '../../core/navigation';
+import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
+import { ease } from '../../core/ui';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { setUpPrefs } from '../../test/prefs-fixture';
+import { VideoRankPage } from './video-rank-page';
+
+const rankTabs = [
+  { nameType: 1, apiUrl: 'rankList/daily', name: '日榜', num: '3', tabType: 1, id: 1, adTrack: null },
+  { nameType: 2, apiUrl: 'rankList/weekly', name: '周榜', num: '3', tabType: 1, id: 2, adTrack: { k: 1 } },
+  { nameType: 3, apiUrl: 'rankList/all', name: '总榜', num: '3', tabType: 1, id: 3, adTrack: null },
+];
+
+const recommended = {
+  videoDetailInfo: { videoKey: 'v1', videoName: '拉坯', videoCoverImgUrl: 'https://h/v1.jpg' },
+  videoConsumptionInfo: { videoKey: 'v1', share: 0, collect: 0, view: 1, like: 2 },
+};
+
+interface Sent {
+  text: string;
+  token: string | null;
+}
+
+function serve(tabsReply: Record<string, unknown>) {
+  const sent: Sent[] = [];
+  const listRequests: unknown[] = [];
+  fakeNetwork.use(
+    http.post(TEST_API + 'tabInfo/getTabInfo', async ({ request }) => {
+      sent.push({ text: await request.text(), token: request.headers.get('x-token') });
+      return HttpResponse.json(tabsReply);
+    }),
+    http.post(TEST_API + 'videoRecList/get', async ({ request }) => {
+      listRequests.push(await request.json());
+      return HttpResponse.json({ code: 0, msg: '', data: { videoRecList: [recommended] } });
+    }),
+  );
+  return { sent, listRequests };
+}
+
+function showPage() {
+  resetNavigation(<VideoRankPage />);
+  render(<NavigatorHost />);
+}
+
+const width = 390;
+
+/** The pager, given the phone's width (jsdom has no layout). */
+function pager(): HTMLElement {
+  const element = screen.getAllByRole('tabpanel')[0]!.parentElement!;
+  Object.defineProperty(element, 'clientWidth', { configurable: true, value: width });
+  return element;
+}
+
+/** Animation frames run only when `frameAt(ms)` is called, at that many ms after the tap. */
+function controlFrames() {
+  let pending: FrameRequestCallback[] = [];
+  const start = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => start);
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
+    pending.push(step);
+    return pending.length;
+  });
+  return (ms: number) => {
+    const steps = pending;
+    pending = [];
+    act(() => steps.forEach((step) => step(start + ms)));
+  };
+}
+
+beforeEach(async () => {
+  setServiceBaseUrl(TEST_API);
+  resetDefaultHeaders();
+  await setUpPrefs();
+});
+
+afterEach(() => {
+  act(() => Toast.clear());
+  vi.restoreAllMocks();
+});
+
+describe('VideoRankPage', () => {
+  it('asks for exactly the rank tab group, with the empty token when signed out', async () => {
+    const { sent } = serve({ code: 0, msg: '', data: rankTabs });
+    showPage();
+    await screen.findByRole('tab', { name: '日榜' });
+    expect(sent).toEqual([{ text: '{"tabName":"rankList"}', token: '' }]);
+  });
+
+  it('shows one tab and one recommended list page per rank tab', async () => {
+    const { listRequests } = serve({ code: 0, msg: '', data: rankTabs });
+    showPage();
+    await screen.findByRole('tab', { name: '日榜' });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['日榜', '周榜', '总榜']);
+    expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(3);
+    expect(screen.getByRole('tab', { name: '日榜' })).toHaveAttribute('aria-selected', 'true');
+    const first = screen.getByRole('tabpanel', { name: '日榜' });
+    expect(await within(first).findByRole('button', { name: '拉坯' })).toBeInTheDocument();
+    expect(listRequests).toHaveLength(1);
+  });
+
+  it('animates from the first page to the third in 300 ms on the ease curve after a tap', async () => {
+    serve({ code: 0, msg: '', data: rankTabs });
+    showPage();
+    await screen.findByRole('tab', { name: '总榜' });
+    const element = pager();
+    const frameAt = controlFrames();
+    fireEvent.click(screen.getByRole('tab', { name: '总榜' }));
+    // The tab is selected at once; the pages move under it.
+    expect(screen.getByRole('tab', { name: '总榜' })).toHaveAttribute('aria-selected', 'true');
+    frameAt(150);
+    expect(element.scrollLeft).toBeCloseTo(2 * width * ease(0.5), 0);
+    frameAt(300);
+    expect(element.scrollLeft).toBe(2 * width);
+    const third = screen.getByRole('tabpanel', { name: '总榜' });
+    expect(await within(third).findByRole('button', { name: '拉坯' })).toBeInTheDocument();
+  });
+
+  it('selects the tab at once when a swipe settles on another page', async () => {
+    serve({ code: 0, msg: '', data: rankTabs });
+    showPage();
+    await screen.findByRole('tab', { name: '周榜' });
+    const element = pager();
+    element.scrollLeft = 2 * width;
+    fireEvent.scroll(element);
+    expect(screen.getByRole('tab', { name: '总榜' })).toHaveAttribute('aria-selected', 'true');
+    element.scrollLeft = width;
+    fireEvent.scroll(element);
+    expect(screen.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('shows the failure text and stays without tabs when the tabs do not load', async () => {
+    const { listRequests } = serve({ code: 1, msg: '榜单暂时不可用', data: null });
+    showPage();
+    expect((await screen.findAllByText('榜单暂时不可用')).length).toBeGreaterThan(0);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    await waitFor(() => expect(listRequests).toHaveLength(0));
+  });
+});

@@ -1,0 +1,226 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, registerRoutes, resetNavigation, useRouteArgument } from '../../core/navigation';
+import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
+import { getPrefsHelper, PrefKeys } from '../../core/session';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { setUpPrefs } from '../../test/prefs-fixture';
+import { openVideoDetailPage } from '../open-video-pages';
+import { RecommendedVideoListPage } from './recommended-video-list-page';
+import { RecommendedVideoListViewModel } from './recommended-video-list-view-model';
+import { ViewState } from '../../core/view-model';
+
+vi.mock('../open-video-pages', async (original) => ({
+  ...(await original<typeof import('../open-video-pages')>()),
+  openVideoDetailPage: vi.fn(),
+}));
+
+interface Sent {
+  body: unknown;
+  token: string | null;
+}
+
+const video = (n: number, author = `a${n}`) => ({
+  videoDetailInfo: {
+    videoKey: `v${n}`,
+    videoDesc: `描述${n}`,
+    videoName: `视频${n}`,
+    videoURL: `https://h/v${n}.mp4`,
+    VideoCoverImg: `v${n}.jpg`,
+    videoCoverImgUrl: `https://h/v${n}.jpg`,
+    videoLabel: '陶艺',
+    authorUUID: author,
+    authorName: `作者${n}`,
+    authorIcon: `https://h/${author}.svg`,
+    authorDescription: `简介${n}`,
+  },
+  videoConsumptionInfo: { videoKey: `v${n}`, share: 1, collect: 2, view: 3, like: 4 },
+});
+
+const videos = (count: number) => Array.from({ length: count }, (_, i) => video(i + 1));
+
+/** Answers each request with the next reply (the last one again when they run out). */
+function serve(...replies: Record<string, unknown>[]): Sent[] {
+  const sent: Sent[] = [];
+  fakeNetwork.use(
+    http.post(TEST_API + 'videoRecList/get', async ({ request }) => {
+      sent.push({ body: await request.json(), token: request.headers.get('x-token') });
+      return HttpResponse.json(replies[Math.min(sent.length - 1, replies.length - 1)]);
+    }),
+  );
+  return sent;
+}
+
+const ok = (data: unknown) => ({ code: 0, msg: '', data });
+
+function showPage() {
+  resetNavigation(<RecommendedVideoListPage apiUrl="rankList/daily" headHeight={40} threshold={60} />);
+  render(<NavigatorHost />);
+}
+
+const card = (name: string) => screen.getByRole('button', { name });
+
+/** A pull down on the grid, with hand-made touch events (jsdom has no Touch). */
+function pullDown() {
+  const list = screen.getByRole('list');
+  const touch = (type: string, y: number) => {
+    const point = [{ identifier: 1, target: list, clientX: 10, clientY: y, pageX: 10, pageY: y }];
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    for (const key of ['touches', 'targetTouches', 'changedTouches']) {
+      Object.defineProperty(event, key, {
+        value: type === 'touchend' && key !== 'changedTouches' ? [] : point,
+      });
+    }
+    act(() => {
+      list.dispatchEvent(event);
+    });
+  };
+  touch('touchstart', 0);
+  touch('touchmove', 60);
+  touch('touchmove', 300);
+  touch('touchend', 300);
+}
+
+beforeEach(async () => {
+  setServiceBaseUrl(TEST_API);
+  resetDefaultHeaders();
+  vi.mocked(openVideoDetailPage).mockClear();
+});
+
+afterEach(() => {
+  act(() => Toast.clear());
+});
+
+describe('the request', () => {
+  it.each([
+    ['signed out', {}, { deviceId: '', userId: '' }, ''],
+    [
+      'signed in on a device with an id',
+      { user_token: 'tok-1', user_phone_number: '+8613800000001', device_id: 'dev-9' },
+      { deviceId: 'dev-9', userId: '+8613800000001' },
+      'tok-1',
+    ],
+  ])('%s sends the device, the phone number and the token', async (_case, prefs, body, token) => {
+    await setUpPrefs(prefs);
+    const sent = serve(ok({ videoRecList: [] }));
+    showPage();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.stringify(sent[0]!.body)).toBe(JSON.stringify(body));
+    expect(sent[0]!.token).toBe(token);
+  });
+});
+
+describe('the grid', () => {
+  beforeEach(() => setUpPrefs());
+
+  it('shows the no-data picture before the reply and for an empty list', async () => {
+    const sent = serve(ok({ videoRecList: [] }));
+    showPage();
+    expect(screen.getByRole('img', { name: '暂无数据' })).toBeInTheDocument();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(screen.getByRole('img', { name: '暂无数据' })).toBeInTheDocument();
+    expect(screen.queryByRole('list')).not.toBeInTheDocument();
+  });
+
+  it('shows five videos with their texts, 1.2 and 1.8 column widths high in turn', async () => {
+    serve(ok({ videoRecList: videos(5) }));
+    showPage();
+    await screen.findByRole('button', { name: '视频5' });
+    const ratios = ['视频1', '视频2', '视频3', '视频4', '视频5'].map((name) => card(name).style.aspectRatio);
+    expect(ratios).toEqual(['1 / 1.2', '1 / 1.8', '1 / 1.2', '1 / 1.8', '1 / 1.2']);
+    expect(within(card('视频2')).getByText('描述2')).toBeInTheDocument();
+    expect(within(card('视频2')).getByText('简介2')).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(5);
+  });
+
+  it('opens the detail page with the card video, its maker as videoAuthorId and no authorUUID', async () => {
+    serve(ok({ videoRecList: [video(1, 'maker-7')] }));
+    showPage();
+    await userEvent.click(await screen.findByText('描述1'));
+    expect(openVideoDetailPage).toHaveBeenCalledWith({
+      videoKey: 'v1',
+      videoDesc: '描述1',
+      videoName: '视频1',
+      videoURL: 'https://h/v1.mp4',
+      videoLabel: null,
+      videoAuthorId: 'maker-7',
+      authorUUID: null,
+      VideoCoverImg: 'v1.jpg',
+      videoCoverImgUrl: 'https://h/v1.jpg',
+    });
+  });
+
+  it('opens the maker page from the avatar with the maker id, not the detail page', async () => {
+    function MakerStub() {
+      return <p>maker {String(useRouteArgument())}</p>;
+    }
+    registerRoutes({ '/videoAuthor': () => <MakerStub /> });
+    serve(ok({ videoRecList: [video(1, 'maker-7')] }));
+    showPage();
+    await userEvent.click(await screen.findByRole('button', { name: '作者1的主页' }));
+    expect(await screen.findByText('maker maker-7')).toBeInTheDocument();
+    expect(openVideoDetailPage).not.toHaveBeenCalled();
+  });
+
+  it('replaces the whole list on a pull down', async () => {
+    const sent = serve(ok({ videoRecList: videos(2) }), ok({ videoRecList: [video(9)] }));
+    showPage();
+    await screen.findByRole('button', { name: '视频2' });
+    pullDown();
+    expect(await screen.findByRole('button', { name: '视频9' })).toBeInTheDocument();
+    expect(sent).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '视频1' })).not.toBeInTheDocument();
+  });
+
+  it('keeps the videos after a later failure, shows the error view and the failure text', async () => {
+    serve(ok({ videoRecList: videos(2) }), { code: 1, msg: '推荐暂时不可用', data: null });
+    showPage();
+    await screen.findByRole('button', { name: '视频2' });
+    pullDown();
+    expect((await screen.findAllByText('推荐暂时不可用')).length).toBeGreaterThan(0);
+    // The error view is the loading indicator in place of the grid, not the no-data picture.
+    expect(screen.queryByRole('list')).not.toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: '暂无数据' })).not.toBeInTheDocument();
+  });
+
+  it('holds the earlier videos in the model through a failure', async () => {
+    serve(ok({ videoRecList: videos(2) }), { code: 1, msg: '推荐暂时不可用', data: null });
+    const model = new RecommendedVideoListViewModel();
+    await model.getVideoRecList();
+    await model.getVideoRecList();
+    expect(model.videos.map((v) => v.videoDetailInfo?.videoKey)).toEqual(['v1', 'v2']);
+    expect(model.state).toBe(ViewState.error);
+    expect(model.refresh.header).toBe('failed');
+  });
+});
+
+describe('the followed makers', () => {
+  it.each([
+    [
+      'a follow list replaces the stored one',
+      { userFollowInfo: [{ authorId: 'a2' }, { authorId: 'a1' }] },
+      ['a2', 'a1'],
+    ],
+    ['an empty follow list is stored empty', { userFollowInfo: [] }, []],
+    ['a reply without one leaves the stored list', {}, ['old']],
+  ])('%s', async (_case, extra, stored) => {
+    await setUpPrefs({ user_follow_list: ['old'] });
+    const sent = serve(ok({ videoRecList: videos(1), ...extra }));
+    showPage();
+    await screen.findByRole('button', { name: '视频1' });
+    expect(sent).toHaveLength(1);
+    expect(getPrefsHelper().readTextList(PrefKeys.userFollowList)).toEqual(stored);
+  });
+
+  it('a failed or unreadable reply changes neither the list nor the stored makers', async () => {
+    await setUpPrefs({ user_follow_list: ['old'] });
+    serve(ok({ videoRecList: [{ videoDetailInfo: { videoName: 5 } }], userFollowInfo: [] }));
+    showPage();
+    expect((await screen.findAllByText(/videoName/)).length).toBeGreaterThan(0);
+    expect(getPrefsHelper().readTextList(PrefKeys.userFollowList)).toEqual(['old']);
+    expect(screen.getByRole('img', { name: '暂无数据' })).toBeInTheDocument();
+  });
+});

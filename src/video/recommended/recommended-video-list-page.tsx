@@ -1,0 +1,57 @@
+import { PullToRefresh } from 'antd-mobile';
+import noDataImage from '../../assets/module_person/images/ic_no_data.svg';
+import { LoadStateView, useViewModel } from '../../core/view-model';
+import { RecommendedVideoListViewModel } from './recommended-video-list-view-model';
+import { staggeredColumns, tileHeightFactor } from './staggered-grid';
+import { VideoGridCard } from './video-grid-card';
+import styles from './recommended-video-list-page.module.css';
+
+export interface RecommendedVideoListPageProps {
+  /** The rank tab this list stands in; the list is the same for every tab. */
+  apiUrl: string | null;
+  /** Pull distances in px; the list component measures them itself when left out. */
+  headHeight?: number;
+  threshold?: number;
+}
+
+/** The recommended videos as a two-column staggered grid, refreshed by pulling down. */
+export function RecommendedVideoListPage({ headHeight, threshold }: RecommendedVideoListPageProps) {
+  const model = useViewModel(
+    () => new RecommendedVideoListViewModel(),
+    (m) => void m.getVideoRecList(),
+  );
+  const tiles = model.videos.map((item, index) => ({ item, index }));
+  const columns = staggeredColumns(tiles);
+
+  return (
+    <div className={styles.page}>
+      {model.videos.length > 0 ? (
+        <LoadStateView state={model.state}>
+          <div className={styles.scroller}>
+            <PullToRefresh
+              onRefresh={() => model.getVideoRecList()}
+              headHeight={headHeight}
+              threshold={threshold}
+            >
+              <div className={styles.grid} role="list">
+                {columns.map((column, c) => (
+                  <div key={c} className={styles.column}>
+                    {column.map(({ item, index }) => (
+                      <div key={`${index}-${item.videoDetailInfo?.videoKey ?? ''}`} role="listitem">
+                        <VideoGridCard item={item} heightFactor={tileHeightFactor(index)} />
+                      </div>
+                    ))}
+                  </div>
+                ))}
+              </div>
+            </PullToRefresh>
+          </div>
+        </LoadStateView>
+      ) : (
+        <div className={styles.noData}>
+          <img src={noDataImage} alt="暂无数据" className={styles.noDataImage} />
+        </div>
+      )}
+    </div>
+  );
+}

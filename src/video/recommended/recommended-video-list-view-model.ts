@@ -1,0 +1,42 @@
+import { errorText, type JsonObject } from '../../core/request';
+import { getPrefsHelper, PrefKeys } from '../../core/session';
+import { showErrorToast } from '../../core/ui';
+import { BaseViewModel, RefreshController, ViewState } from '../../core/view-model';
+import { readFollowListReply, readVideoRecListResponse, type VideoRecItem } from '../records';
+import { getVideoRecList } from './recommended-requests';
+
+/** The recommended videos of the grid, and the ids of the makers the user follows. */
+export class RecommendedVideoListViewModel extends BaseViewModel {
+  videos: readonly VideoRecItem[] = [];
+  /** Null after a reply without a follow list. */
+  followedAuthorIds: readonly string[] | null = [];
+  refresh = new RefreshController();
+
+  /** Asks for the whole list again; a pull down keeps the grid in view until the reply. */
+  getVideoRecList(): Promise<void> {
+    return getVideoRecList(
+      (error) => this.onVideoFeedFailed(error),
+      (json) => this.onVideoFeedLoaded(json),
+      () => this.notifyUnlessDisposed(),
+    );
+  }
+
+  onVideoFeedLoaded(json: JsonObject): void {
+    // Both readings first, so a reply that does not read changes nothing.
+    const list = readVideoRecListResponse(json);
+    const follows = readFollowListReply(json);
+    this.videos = list.data ?? [];
+    this.followedAuthorIds = follows.ids;
+    this.state = ViewState.content;
+    this.refresh.refreshCompleted();
+    if (this.followedAuthorIds !== null) {
+      void getPrefsHelper().writeTextList(PrefKeys.userFollowList, [...this.followedAuthorIds]);
+    }
+  }
+
+  onVideoFeedFailed(error: unknown): void {
+    showErrorToast(errorText(error));
+    this.refresh.refreshFailed();
+    this.state = ViewState.error;
+  }
+}
