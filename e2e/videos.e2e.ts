@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+interface SeedVideo {
+  videoKey: string;
+  videoName: string;
+  seconds: number;
+  like: number;
+}
+
+const seedVideos = JSON.parse(readFileSync('service/seed/videos.json', 'utf8')) as SeedVideo[];
+const byLikes = [...seedVideos].sort((a, b) => b.like - a.like);
+const launchLink = 'QuillmereWeChat://detail?from=share';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+const cards = (list: Locator) => list.getByRole('listitem');
+
+/** Drags the pages sideways with touch points, as a finger would. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 500 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromX + ((toX - fromX) * step) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the launch link opens the rank page, whose tabs show the seeded videos by tap and by swipe', async ({
+  page,
+}) => {
+  await page.goto(`/?link=${encodeURIComponent(launchLink)}`);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['日榜', '周榜', '总榜']);
+  await expect(page.getByRole('tab', { name: '日榜' })).toHaveAttribute('aria-selected', 'true');
+
+  const daily = panel(page, '日榜');
+  await expect(cards(daily)).toHaveCount(seedVideos.length);
+  const top = daily.getByRole('button', { name: byLikes[0]!.videoName });
+  await expect(top).toBeVisible();
+  // Covers are real pictures from the stand-in.
+  const cover = top.locator('img').first();
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The first two tiles: 1.2 and 1.8 column widths high.
+  for (const [index, factor] of [
+    [0, 1.2],
+    [1, 1.8],
+  ] as const) {
+    const box = (await daily.getByRole('button', { name: byLikes[index]!.videoName }).boundingBox())!;
+    expect(Math.abs(box.height - box.width * factor)).toBeLessThan(1.5);
+  }
+
+  await page.getByRole('tab', { name: '总榜' }).click();
+  await expect(page.getByRole('tab', { name: '总榜' })).toHaveAttribute('aria-selected', 'true');
+  await expect(panel(page, '总榜').getByRole('button', { name: byLikes[0]!.videoName })).toBeInViewport();
+
+  await swipe(page, 80, 340);
+  await expect(page.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true');
+  await expect(panel(page, '周榜').getByRole('button', { name: byLikes[0]!.videoName })).toBeInViewport();
+});
+
+test('a seeded video file plays to its end in the browser', async ({ page }) => {
+  const shortest = [...seedVideos].sort((a, b) => a.seconds - b.seconds)[0]!;
+  await page.goto('/');
+  const played = await page.evaluate(async (src) => {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.src = src;
+    document.body.append(video);
+    await new Promise((loaded, failed) => {
+      video.onloadedmetadata = loaded;
+      video.onerror = () => failed(new Error(`cannot play ${src}`));
+    });
+    const duration = video.duration;
+    video.playbackRate = 2;
+    const ended = new Promise((done) => (video.onended = done));
+    await video.play();
+    await ended;
+    return { duration, ended: video.ended, at: video.currentTime };
+  }, `/media/videos/${shortest.videoKey}.mp4`);
+  expect(played.duration).toBeCloseTo(shortest.seconds, 0);
+  expect(played.ended).toBe(true);
+  expect(played.at).toBeCloseTo(played.duration, 0);
+});
