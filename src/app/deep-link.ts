@@ -1,13 +1,14 @@
 import { openPage } from '../core/navigation';
 import { DeepLinkPlatformError, initialDeepLink } from '../platform/deep-link';
-import { videoRankPage } from './video-pages';
+import { createElement } from 'react';
+import { VideoRankPage } from '../video/rank/lazy-pages';
 
 /** The link could not be read as a URI. */
 export class MalformedLinkError extends Error {}
 
 const appScheme = 'QuillmereWeChat://';
 
-let openRankPage: () => void = () => openPage(videoRankPage());
+let openRankPage: () => void = () => openPage(createElement(VideoRankPage));
 
 /** Replaces what the "/detail" link opens (tests). */
 export function setRankPageOpener(open: () => void): void {

@@ -6,9 +6,9 @@ import { profileTabBuilders } from './home/profile-tab-pages';
 import { WelcomePage } from '../account/welcome';
 import { registerOrderPages } from '../shop/order/register-order-pages';
 import { registerPurchasePages } from '../shop/purchase/register-purchase';
+import { VideoRankPage } from '../video/rank/lazy-pages';
 import { HomeTabsPage } from './home/home-tabs-page';
 import { currentStartPage } from './start-page';
-import { videoRankPage } from './video-pages';
 
 /** The application object: its title, first route and the one locale it formats for. */
 export const application = {
@@ -27,7 +27,7 @@ export function registerAppRoutes(): void {
         <ProfilePage tabPages={profileTabBuilders()} />
       </PageFrame>
     ),
-    '/videoRank': () => videoRankPage(),
+    '/videoRank': () => <VideoRankPage />,
   });
   registerHomeTabsPage((config) => <HomeTabsPage {...config} />);
   registerWelcomePage(() => <WelcomePage />);

@@ -175,15 +175,20 @@ describe('the grid', () => {
     expect(screen.queryByRole('button', { name: '视频1' })).not.toBeInTheDocument();
   });
 
-  it('keeps the videos after a later failure, shows the error view and the failure text', async () => {
-    serve(ok({ videoRecList: videos(2) }), { code: 1, msg: '推荐暂时不可用', data: null });
+  it('puts the error view with its reload in place of the grid after a later failure', async () => {
+    serve(
+      ok({ videoRecList: videos(2) }),
+      { code: 1, msg: '推荐暂时不可用', data: null },
+      ok({ videoRecList: videos(3) }),
+    );
     showPage();
     await screen.findByRole('button', { name: '视频2' });
     pullDown();
     expect((await screen.findAllByText('推荐暂时不可用')).length).toBeGreaterThan(0);
-    // The error view is the loading indicator in place of the grid, not the no-data picture.
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     expect(screen.queryByRole('img', { name: '暂无数据' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('button', { name: '视频3' })).toBeInTheDocument();
   });
 
   it('holds the earlier videos in the model through a failure', async () => {

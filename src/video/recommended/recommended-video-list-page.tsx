@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import noDataImage from '../../assets/module_person/images/ic_no_data.svg';
+import { NoDataPicture } from '../../core/ui';
 import { LoadStateView, useViewModel } from '../../core/view-model';
 import { RecommendedVideoListViewModel } from './recommended-video-list-view-model';
 import { staggeredColumns, tileHeightFactor } from './staggered-grid';
@@ -26,7 +26,8 @@ export function RecommendedVideoListPage({ headHeight, threshold }: RecommendedV
   return (
     <div className={styles.page}>
       {model.videos.length > 0 ? (
-        <LoadStateView state={model.state}>
+        // A failure replaces the grid, so the pull down is gone: the error view offers the reload.
+        <LoadStateView state={model.state} onRetry={() => void model.getVideoRecList()}>
           <div className={styles.scroller}>
             <PullToRefresh
               onRefresh={() => model.getVideoRecList()}
@@ -48,9 +49,7 @@ export function RecommendedVideoListPage({ headHeight, threshold }: RecommendedV
           </div>
         </LoadStateView>
       ) : (
-        <div className={styles.noData}>
-          <img src={noDataImage} alt="暂无数据" className={styles.noDataImage} />
-        </div>
+        <NoDataPicture />
       )}
     </div>
   );

@@ -1,0 +1,3 @@
+import { lazyPage } from '../../core/navigation';
+
+export const VideoRankPage = lazyPage(() => import('./video-rank-page').then((m) => m.VideoRankPage));
