@@ -56,6 +56,9 @@ async function paidOrders(as = token) {
   >[];
 }
 
+// Seeded users hold seeded paid orders too; these tests look for their own order among them.
+const paidOrderNumbers = async (as = token) => (await paidOrders(as)).map((order) => order.outTradeNo);
+
 describe('prepay and payment', () => {
   it('answers pay info for an order registered just after the prepay request, carrying the fen amount', async () => {
     const { outTradeNo, order, prepay } = await registerAndPrepay();
@@ -92,7 +95,7 @@ describe('prepay and payment', () => {
     ]);
     expect(findWork(service.store, 'craft_103')?.craftAvailable).toBe('售出');
     expect(findWork(service.store, 'craft_105')?.craftAvailable).toBe('售出');
-    expect(await paidOrders(otherToken)).toEqual([]);
+    expect(await paidOrderNumbers(otherToken)).not.toContain(outTradeNo);
   });
 
   it('deletes an unpaid order, after which it can be neither paid nor listed', async () => {
@@ -100,7 +103,7 @@ describe('prepay and payment', () => {
     expect((await call('craftPay/weChatDeletePayInfo', { outTradeNo })).code).toBe(0);
     const change = await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo });
     expect(change.code).not.toBe(0);
-    expect(await paidOrders()).toEqual([]);
+    expect(await paidOrderNumbers()).not.toContain(outTradeNo);
   });
 
   it.each([

@@ -181,12 +181,12 @@ api.post(
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function orderTime(date: Date): string {
+export function orderTime(date: Date): string {
   const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
-function paidOrderCraft(store: Store, entry: OrderEntry, origin: string): JsonObject {
+export function paidOrderCraft(store: Store, entry: OrderEntry, origin: string): JsonObject {
   const work = findWork(store, entry.craftId);
   if (!work) throw new ServiceFailure('作品不存在');
   const maker = seedMakers.find((m) => m.craftOrgId === work.craftOrgId);
@@ -310,12 +310,5 @@ api.post(
     }
     return null;
   },
-  { session: true },
-);
-
-api.post(
-  'craftPay/getUserCraftPaidOrderList',
-  ({ store, user }) =>
-    (store.get(ordersSlice).paid.get(user.phone) ?? []).map((order) => structuredClone(order)),
   { session: true },
 );

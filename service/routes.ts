@@ -8,3 +8,4 @@ import './orders';
 import './profile/meta-info';
 import './account/app-packages';
 import './video/recommended';
+import './shop/paid-orders';

@@ -1,4 +1,4 @@
-import { LeftOutline } from 'antd-mobile-icons';
+import { CheckCircleOutline, LeftOutline } from 'antd-mobile-icons';
 import { formatFen } from './money';
 import styles from './shop-bars.module.css';
 
@@ -39,6 +39,22 @@ export function DueBar({ totalFen, action, onAction }: DueBarProps) {
       <button type="button" className={styles.dueAction} onClick={onAction}>
         {action}
       </button>
+    </div>
+  );
+}
+
+/** The two promises under an order's works, on the order page and on each paid order. */
+export function ServiceNotes() {
+  return (
+    <div className={styles.serviceNotes}>
+      <span>
+        <CheckCircleOutline className={styles.check} />
+        {' 7天无理由退货'}
+      </span>
+      <span>
+        <CheckCircleOutline className={styles.check} />
+        {' 包邮'}
+      </span>
     </div>
   );
 }

@@ -28,3 +28,4 @@ export {
 export { shareWebPageToMessagingApp, shortenText, messagingScene } from './share';
 export { NoDataPicture } from './no-data-picture';
 export { animateScroll, ease } from './animate-scroll';
+export { buildSlidableItem } from './slidable-item';

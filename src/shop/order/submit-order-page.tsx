@@ -1,5 +1,5 @@
 import { Ellipsis } from 'antd-mobile';
-import { CheckCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { goBack, openPage, replaceAllWith } from '../../core/navigation';
 import { NetworkImage } from '../../core/ui';
@@ -15,7 +15,7 @@ import {
   type CartSubmitOrderContext,
   type SubmitOrderContext,
 } from '../purchase';
-import { DueBar, ShopPageBar } from '../shop-bars';
+import { DueBar, ServiceNotes, ShopPageBar } from '../shop-bars';
 import { OrderViewModel } from './order-view-model';
 import styles from './submit-order-page.module.css';
 
@@ -46,21 +46,6 @@ function AddressRow({ address, onTap }: { address: UserAddress; onTap: () => voi
       </span>
       <RightOutline className={styles.chevron} />
     </button>
-  );
-}
-
-function ServiceNotes() {
-  return (
-    <div className={styles.serviceNotes}>
-      <span>
-        <CheckCircleOutline className={styles.check} />
-        {' 7天无理由退货'}
-      </span>
-      <span>
-        <CheckCircleOutline className={styles.check} />
-        {' 包邮'}
-      </span>
-    </div>
   );
 }
 

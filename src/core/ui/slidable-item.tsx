@@ -1,0 +1,11 @@
+import { SwipeAction } from 'antd-mobile';
+import type { ReactNode } from 'react';
+
+/** The list rows' shared wrapper: the row slides sideways and reveals no actions. */
+export function buildSlidableItem(child: ReactNode, key?: string | number) {
+  return (
+    <SwipeAction key={key} leftActions={[]} rightActions={[]}>
+      {child}
+    </SwipeAction>
+  );
+}
