@@ -21,20 +21,25 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the own page in the home tab and on "/user"', () => {
-  it('shows the no-data picture on the three tabs not wired yet, and the wired cart page on the fourth', async () => {
+  it('shows the no-data picture on the two tabs not wired yet, and the wired orders and cart pages', async () => {
+    vi.spyOn(profileTabPages, 'orders').mockImplementation(() => <p>paid orders page</p>);
     vi.spyOn(profileTabPages, 'cart').mockImplementation(() => <p>cart tab page</p>);
     render(homeTabPages.profile({ phoneNumber: '+8613800000001', ownTabIndex: 0 }));
-    for (const label of ['预约', '想去', '订单']) {
+    for (const label of ['预约', '想去']) {
       await userEvent.click(screen.getByRole('tab', { name: label }));
       expect(within(screen.getByRole('tabpanel', { name: label })).getByAltText('暂无数据')).toBeVisible();
     }
+    await userEvent.click(screen.getByRole('tab', { name: '订单' }));
+    expect(screen.getByText('paid orders page')).toBeVisible();
     await userEvent.click(screen.getByRole('tab', { name: '购物车' }));
     expect(screen.getByText('cart tab page')).toBeVisible();
   });
 
   it('starts on the own-page tab index the home page passes', () => {
+    vi.spyOn(profileTabPages, 'orders').mockImplementation(() => <p>paid orders page</p>);
     render(homeTabPages.profile({ phoneNumber: '+8613800000001', ownTabIndex: 2 }));
     expect(screen.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('paid orders page')).toBeVisible();
   });
 
   it('"/user" opens the own page without configuration: empty while no phone number is stored', () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { NoDataPicture } from '../../core/ui';
 import { CartTabPage } from '../../shop/cart';
+import { PaidOrdersPage } from '../../shop/paid-orders';
 
 /**
  * The own page's four tab pages, in tab order. Each line is where that tab's real page is wired; until
@@ -14,7 +15,7 @@ export const profileTabPages: {
 } = {
   booked: () => <NoDataPicture />,
   liked: () => <NoDataPicture />,
-  orders: () => <NoDataPicture />,
+  orders: () => <PaidOrdersPage />,
   cart: () => <CartTabPage />,
 };
 

@@ -1,3 +1,4 @@
+import { BusyButton } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { formatFen } from '../money';
 import { AfterSalesViewModel, refundReasons, refundStatusForm } from './after-sales-view-model';
@@ -48,9 +49,13 @@ function RefundForm({ model }: { model: AfterSalesViewModel }) {
           <p className={styles.contact}>{`联系方式:  ${model.contactPhone}`}</p>
         </div>
       </div>
-      <button type="button" className={styles.applyButton} onClick={() => model.submitRefundApplication()}>
+      <BusyButton
+        busy={model.applying.running}
+        className={styles.applyButton}
+        onClick={() => model.submitRefundApplication()}
+      >
         申请退款
-      </button>
+      </BusyButton>
     </>
   );
 }

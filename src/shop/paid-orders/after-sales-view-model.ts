@@ -1,7 +1,7 @@
 import { dataOf, toastRequestError, type JsonObject } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 import { formatTimestamp, showLongToast } from '../../core/ui';
-import { BaseViewModel } from '../../core/view-model';
+import { BaseViewModel, SingleFlight } from '../../core/view-model';
 import { deliveryStateText, parseAcceptTime, readDeliveryStatus } from './delivery-status';
 import type { PaidOrder } from './paid-order';
 import { applyRefund, getDeliveryStatus } from './paid-order-requests';
@@ -56,7 +56,8 @@ export class AfterSalesViewModel extends BaseViewModel {
   readonly pickupSlots: string[];
   readonly slotTicked = [false, false, false];
   pickupIndex = -1;
-  private applying = false;
+  /** One application per tap: a tap while one is on its way sends nothing. */
+  readonly applying = new SingleFlight(() => this.notifyUnlessDisposed());
 
   constructor(readonly order: PaidOrder) {
     super();
@@ -147,8 +148,7 @@ export class AfterSalesViewModel extends BaseViewModel {
   }
 
   submitRefundApplication(): void {
-    // One application per tap: a tap while one is on its way sends nothing.
-    if (this.applying) return;
+    if (this.applying.running) return;
     const reasonText = this.reasonText();
     const dispatched = this.order.deliveryNo !== '';
     if (reasonText === '') {
@@ -160,25 +160,19 @@ export class AfterSalesViewModel extends BaseViewModel {
       return;
     }
     const slotText = this.pickupIndex === -1 ? noPickupText : this.pickupSlots[this.pickupIndex];
-    this.applying = true;
-    void applyRefund(
-      {
-        userId: this.order.appUserId,
-        outTradeNo: this.order.outTradeNo,
-        tradeNo: this.order.tradeNo,
-        refundReason: reasonText,
-        pickUpTime: slotText,
-      },
-      toastRequestError,
-      () => {
+    const application = {
+      userId: this.order.appUserId,
+      outTradeNo: this.order.outTradeNo,
+      tradeNo: this.order.tradeNo,
+      refundReason: reasonText,
+      pickUpTime: slotText,
+    };
+    void this.applying.run(() =>
+      applyRefund(application, toastRequestError, () => {
         this.order.refundApply = true;
         this.order.refundReason = reasonText;
         this.order.pickUpTime = slotText;
-      },
-      () => {
-        this.applying = false;
-        this.notifyUnlessDisposed();
-      },
+      }),
     );
   }
 }

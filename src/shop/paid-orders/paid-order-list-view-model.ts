@@ -1,11 +1,13 @@
-import { craftPayPrefix, errorText } from '../../core/request';
-import { showErrorToast } from '../../core/ui';
+import { craftPayPrefix, toastRequestError } from '../../core/request';
 import { PagedListViewModel, ViewState, type ListPage } from '../../core/view-model';
 import { readPaidOrderListResponse, type PaidOrder } from './paid-order';
 import { getUserCraftPaidOrderList } from './paid-order-requests';
 
 /** The signed-in user's paid orders: one reply, no further pages. */
 export class PaidOrderListViewModel extends PagedListViewModel<PaidOrder> {
+  /** False until the first reply, success or failure, has come back. */
+  answered = false;
+
   firstPageUrl(): string {
     return craftPayPrefix() + 'getUserCraftPaidOrderList';
   }
@@ -18,7 +20,7 @@ export class PaidOrderListViewModel extends PagedListViewModel<PaidOrder> {
   getUserCraftPaidOrderList(): Promise<void> {
     return getUserCraftPaidOrderList(
       (error) => {
-        showErrorToast(errorText(error));
+        toastRequestError(error);
         this.refresh.refreshFailed();
         this.state = ViewState.error;
       },
@@ -27,7 +29,10 @@ export class PaidOrderListViewModel extends PagedListViewModel<PaidOrder> {
         this.state = ViewState.content;
         this.refresh.refreshCompleted();
       },
-      () => this.notifyUnlessDisposed(),
+      () => {
+        this.answered = true;
+        this.notifyUnlessDisposed();
+      },
     );
   }
 }

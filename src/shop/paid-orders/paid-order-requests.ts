@@ -57,7 +57,6 @@ export function applyRefund(
   application: RefundApplication,
   onError: OnError,
   onSuccess: OnSuccess,
-  onComplete: () => void,
 ): Promise<void> {
   return postRequest(
     apiUrl('craftOrder/applyRefund'),
@@ -65,6 +64,5 @@ export function applyRefund(
     onError,
     getDefaultHeaders(),
     onSuccess,
-    onComplete,
   );
 }

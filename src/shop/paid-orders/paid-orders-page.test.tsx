@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
 import { openPage } from '../../core/navigation';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { failed, ok, serveRecording, startSignedIn, type SentRequest } from '../order/order-test-kit';
 import { registerCartSubmitOrderOpener, type CartSubmitOrderContext } from '../purchase/order-openers';
 import { clearToasts, craftJson, orderJson, toastKindOf } from './paid-orders-test-kit';
@@ -102,6 +104,20 @@ describe('PaidOrdersPage', () => {
     expect(screen.queryByText('林晓')).not.toBeInTheDocument();
   });
 
+  it('shows the loading indicator, not the empty picture, until the reply is back', async () => {
+    fakeNetwork.use(
+      http.post(TEST_API + listPath, async () => {
+        await delay(50);
+        return HttpResponse.json(ok([orderJson()]));
+      }),
+    );
+    act(() => openPage(<PaidOrdersPage />));
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    expect(noDataPicture()).not.toBeInTheDocument();
+    await card('17000000000001234567');
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['an absent list', { code: 0, msg: '' }],
     ['an empty list', ok([])],
@@ -113,7 +129,7 @@ describe('PaidOrdersPage', () => {
 
   it.each([
     ['a failed request', failed('订单服务繁忙'), '订单服务繁忙'],
-    ['a text totalPrice', ok([orderJson({ totalPrice: '123' })]), 'totalPrice: expected integer, got string'],
+    ['a text totalPrice', ok([orderJson({ totalPrice: '123' })]), '服务异常，请稍后重试'],
   ])('%s shows the red toast and the no-data picture', async (_what, reply, text) => {
     await showOrders(reply);
     expect(await toastKindOf(text)).toBe('error');

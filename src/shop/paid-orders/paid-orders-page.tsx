@@ -1,5 +1,4 @@
-import noDataImage from '../../assets/module_person/images/ic_no_data.svg';
-import { buildSlidableItem } from '../../core/ui';
+import { buildSlidableItem, LoadingIndicator, NoDataPicture } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { PaidOrderCard } from './paid-order-card';
 import { PaidOrderListViewModel } from './paid-order-list-view-model';
@@ -11,14 +10,9 @@ export function PaidOrdersPage() {
     () => new PaidOrderListViewModel(),
     (m) => void m.getUserCraftPaidOrderList(),
   );
-  // A failed or empty reply shows the picture, never the loading indicator.
-  if (model.items.length === 0) {
-    return (
-      <div className={styles.noData}>
-        <img src={noDataImage} alt="暂无数据" className={styles.noDataImage} />
-      </div>
-    );
-  }
+  if (!model.answered) return <LoadingIndicator />;
+  // A failed reply shows the picture like an empty one; the toast has said why.
+  if (model.items.length === 0) return <NoDataPicture />;
   return (
     <div className={styles.page}>
       <div className={styles.list}>
