@@ -102,7 +102,14 @@ test('a signed-in buyer orders a work to a new default address and pays', async 
   await expect(shown(page, '微信支付成功')).toBeVisible();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, '提交订单')).toHaveCount(0);
+  // The own page opens on its 订单 tab, the new order first among the seeded ones, not yet dispatched.
+  await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true');
+  const newOrder = page.getByRole('article').first();
+  await expect(newOrder).toContainText('平江路 12 号');
+  await expect(newOrder).toContainText(`实付金额: ¥${Number(priceText).toFixed(2).replace(/0$/, '')}`);
   await page.screenshot({ path: testInfo.outputPath('paid-home.png') });
+  await newOrder.getByRole('button', { name: '查看物流' }).click();
+  await expect(page.getByRole('dialog', { name: '查看物流' }).getByRole('status')).toHaveText('仓库准备中');
 
   await expect.poll(async () => (await serviceState(page)).orders.paid[buyer]?.length ?? 0).toBe(1);
   const state = await serviceState(page);
