@@ -28,4 +28,3 @@ export {
 export { shareWebPageToMessagingApp, shortenText, messagingScene } from './share';
 export { NoDataPicture } from './no-data-picture';
 export { animateScroll, ease } from './animate-scroll';
-export { buildSlidableItem } from './slidable-item';

@@ -1,3 +1,2 @@
-export { PaidOrdersPage } from './paid-orders-page';
-export { PaidOrderCard } from './paid-order-card';
+export { PaidOrdersPage } from './lazy-pages';
 export { readPaidOrder, readPaidOrderListResponse, type PaidOrder, type PaidOrderCraft } from './paid-order';

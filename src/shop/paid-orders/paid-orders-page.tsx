@@ -1,4 +1,5 @@
-import { buildSlidableItem, LoadingIndicator, NoDataPicture } from '../../core/ui';
+import { LoadingIndicator, NoDataPicture } from '../../core/ui';
+import { buildSlidableItem } from '../../core/ui/slidable-item';
 import { useViewModel } from '../../core/view-model';
 import { PaidOrderCard } from './paid-order-card';
 import { PaidOrderListViewModel } from './paid-order-list-view-model';

@@ -1,0 +1,3 @@
+import { lazyPage } from '../../core/navigation';
+
+export const PaidOrdersPage = lazyPage(() => import('./paid-orders-page').then((m) => m.PaidOrdersPage));
