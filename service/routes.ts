@@ -9,3 +9,5 @@ import './profile/meta-info';
 import './account/app-packages';
 import './video/recommended';
 import './shop/paid-orders';
+import './exhibition/exhibitions';
+import './exhibition/exhibition-pages';

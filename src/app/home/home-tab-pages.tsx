@@ -19,7 +19,9 @@ export interface ProfileTabProps {
 
 // The first tab comes with the home page; the others are fetched when first shown, or when the app is idle
 // (`ProfilePage` is the lazy handle of the own page).
-const ExhibitionTab = lazyPage(() => import('./empty-tab-page').then((m) => m.EmptyTabPage));
+const ExhibitionTab = lazyPage(() =>
+  import('../../exhibition/lists/exhibition-tab-page').then((m) => m.ExhibitionTabPage),
+);
 
 // One line each to wire the tab's real page once it lands: point its `import()` above at the page's file.
 export const homeTabPages: {

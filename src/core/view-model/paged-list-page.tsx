@@ -13,6 +13,8 @@ export interface PagedListPageProps<T> {
   headHeight?: number;
   threshold?: number;
   className?: string;
+  /** Reaching the end loads more; false leaves only the pull-down. */
+  pullUp?: boolean;
 }
 
 /** Thrown into the load-more footer so it shows its own failed state with a retry link. */
@@ -28,6 +30,7 @@ export function PagedListPage<T>({
   headHeight,
   threshold,
   className,
+  pullUp = true,
 }: PagedListPageProps<T>) {
   useModelUpdates(model);
   const loadMore = async () => {
@@ -39,11 +42,13 @@ export function PagedListPage<T>({
       <div className={className ? `${styles.list} ${className}` : styles.list}>
         <PullToRefresh onRefresh={() => model.loadFirstPage()} headHeight={headHeight} threshold={threshold}>
           {renderList(model.items)}
-          <InfiniteScroll
-            key={model.refresh.generation}
-            hasMore={model.refresh.footer !== 'noMore'}
-            loadMore={loadMore}
-          />
+          {pullUp ? (
+            <InfiniteScroll
+              key={model.refresh.generation}
+              hasMore={model.refresh.footer !== 'noMore'}
+              loadMore={loadMore}
+            />
+          ) : null}
         </PullToRefresh>
       </div>
     </LoadStateView>

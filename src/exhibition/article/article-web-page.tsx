@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import { goBack, openPage, useBackHandler } from '../../core/navigation';
+import { LoadingIndicator, PageFrame, showErrorToast } from '../../core/ui';
+import { WebView, type WebViewController } from '../../platform/web-view';
+import styles from './article-web-page.module.css';
+
+export interface ArticleWebPageProps {
+  url: string;
+  title: string;
+}
+
+export const invalidLinkText = '无法打开该链接';
+
+/** Hides the article's share bar, footer and promotion bar; it stops at the first one missing. */
+export const hideArticleChromeScript = [
+  'javascript:(function() {document.getElementsByClassName("share-bar-container")[0].style.display=\'none\';',
+  'document.getElementsByClassName("footer-container j-footer-container")[0].style.display=\'none\';',
+  'document.getElementsByClassName("kyt-promotion-bar-positioner")[0].style.display=\'none\';',
+  '})()',
+].join('');
+
+/** Only web pages open in the app; any other scheme (javascript:, data:, file:, intent:) could run or read something else. */
+export function isWebPageUrl(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens `url` in the in-app web page, or shows the red toast for a link that is no web page. */
+export function openArticleWebPage(url: string | null | undefined, title: string | null | undefined): void {
+  const target = url ?? '';
+  if (!isWebPageUrl(target)) {
+    showErrorToast(invalidLinkText);
+    return;
+  }
+  openPage(<ArticleWebPage url={target} title={title ?? ''} />);
+}
+
+/** One web page inside the app: a title bar whose back always closes it, and a back key that walks the page's history first. */
+export function ArticleWebPage({ url, title }: ArticleWebPageProps) {
+  const controller = useRef<WebViewController>(null);
+  const currentUrl = useRef('');
+  const [loaded, setLoaded] = useState(false);
+
+  useBackHandler(() => {
+    if (currentUrl.current === url) goBack();
+    else controller.current?.goBack();
+  });
+
+  return (
+    <PageFrame>
+      <header className={styles.titleBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => goBack()}>
+          <svg viewBox="0 0 24 24" className={styles.backIcon} aria-hidden>
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+          </svg>
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+        <span className={styles.balance} aria-hidden />
+      </header>
+      <div className={styles.body}>
+        <WebView
+          url={url}
+          title={title}
+          className={styles.frame}
+          controller={controller}
+          onUrlChange={(shown) => {
+            currentUrl.current = shown;
+          }}
+          onPageFinished={() => {
+            setLoaded(true);
+            controller.current?.evaluate(hideArticleChromeScript);
+          }}
+        />
+        {loaded ? null : (
+          <div className={styles.progress}>
+            <LoadingIndicator />
+          </div>
+        )}
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,193 @@
+import { appConfig } from '../../config';
+import { createEventBus } from '../../core/event-bus';
+import { openPage, openSheet, replaceAllWith } from '../../core/navigation';
+import { errorText } from '../../core/request';
+import { PrefKeys, readPref } from '../../core/session';
+import { ShareTargetSheet, showErrorToast, showLongToast, showShortToast } from '../../core/ui';
+import { getMessaging } from '../../platform/messaging';
+import { LoginPage } from '../../account/login/login-page';
+import { openArticleWebPage } from '../article/article-web-page';
+import type { ExhibitionInfo } from '../records/exhibition-info';
+import { postExhibitionAction, type ExhibitionAction } from '../requests/exhibition-requests';
+
+export const noMessagingAppText = '无法打开微信，请安装微信且登录';
+export const bookingFormSentText = '已填写报名表，活动方会联系您确认';
+
+/** Fired when the service took a like or a booking, so the user's own lists load again. */
+export const userExhibitionsChanged = createEventBus<Record<string, never>>();
+
+export const isSignedIn = () => readPref(PrefKeys.userToken) !== '';
+
+/** The login page over an emptied stack. */
+export function replaceAllWithLogin(): void {
+  replaceAllWith(<LoginPage />);
+}
+
+/** The login page pushed over the current one, whose back returns here. */
+export function pushLogin(): void {
+  openPage(<LoginPage argument="1" />);
+}
+
+/** Failure of every card request: "Invalid x-token" empties the stack for the login page, else the red toast. */
+export function openLoginDialogOnInvalidToken(error: unknown): void {
+  const text = errorText(error);
+  if (text.includes('Invalid x-token')) replaceAllWithLogin();
+  else showErrorToast(text === '' ? '请求失败' : text);
+}
+
+/** A 1 becomes -1 and back; 0 stays 0; an absent flag counts as not set (-1). */
+export function negateFlag(flag: number | null): number {
+  return 0 - (flag ?? -1);
+}
+
+/** The decimal count plus `delta`; a count that is no decimal integer counts as 0. */
+export function addToCount(count: string, delta: number): string {
+  const trimmed = count.trim();
+  const value = /^[-+]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+  return String(value + delta);
+}
+
+interface Toggle {
+  flag: 'like' | 'order';
+  count: 'likeNum' | 'orderNum';
+  on: ExhibitionAction;
+  off: ExhibitionAction;
+}
+
+export const likeToggle: Toggle = { flag: 'like', count: 'likeNum', on: 'like', off: 'unlike' };
+export const bookingToggle: Toggle = { flag: 'order', count: 'orderNum', on: 'book', off: 'unbook' };
+
+/**
+ * Flips the record's flag and moves its count by the new flag, redraws, and sends the request.
+ * A refused request puts both back (unless a later tap changed them again). Returns the new flag.
+ */
+export function toggleRecordFlag(info: ExhibitionInfo, toggle: Toggle, redraw: () => void): number {
+  const before = { flag: info[toggle.flag], count: info[toggle.count] };
+  const flag = negateFlag(before.flag);
+  info[toggle.flag] = flag;
+  info[toggle.count] = addToCount(before.count, flag);
+  const after = { flag, count: info[toggle.count] };
+  redraw();
+  void postExhibitionAction(
+    flag === 1 ? toggle.on : toggle.off,
+    info,
+    (error) => {
+      if (info[toggle.flag] === after.flag && info[toggle.count] === after.count) {
+        info[toggle.flag] = before.flag;
+        info[toggle.count] = before.count;
+        redraw();
+      }
+      openLoginDialogOnInvalidToken(error);
+    },
+    () => userExhibitionsChanged.fire({}),
+  );
+  return flag;
+}
+
+/** "想看" and the news card's "收藏" share it; without a session `onSignedOut` runs instead. */
+export function toggleExhibitionLike(
+  info: ExhibitionInfo,
+  redraw: () => void,
+  onSignedOut: () => void,
+): void {
+  if (!isSignedIn()) {
+    onSignedOut();
+    return;
+  }
+  toggleRecordFlag(info, likeToggle, redraw);
+}
+
+export interface BookingChannel {
+  orderType: string | null;
+  orderTips: string | null;
+  orderMiniProgramId: string | null;
+  title: string | null;
+}
+
+async function launchMiniProgram(username: string): Promise<void> {
+  const messaging = getMessaging();
+  if (!(await messaging.isInstalled())) {
+    showShortToast(noMessagingAppText, { fontSize: 12 });
+    return;
+  }
+  await messaging.launchMiniProgram({ username, miniProgramType: 0 });
+}
+
+/** Where a booking leads: the official account's tips, the mini program, or the booking web form. */
+export function runBookingChannel(channel: BookingChannel): void {
+  if (channel.orderType === '公众号') showLongToast(channel.orderTips ?? '');
+  else if (channel.orderType === '小程序') void launchMiniProgram(channel.orderMiniProgramId ?? '');
+  else openArticleWebPage(channel.orderMiniProgramId, channel.title);
+}
+
+/** "查看预约信息" on a booked item. */
+export function openBookingDetails(channel: BookingChannel): void {
+  if (channel.orderType === '公众号') showLongToast(channel.orderTips ?? '');
+  else if (channel.orderType === '小程序') void launchMiniProgram(channel.orderMiniProgramId ?? '');
+  else if (channel.orderType === '网页') openArticleWebPage(channel.orderMiniProgramId, channel.title);
+  else showLongToast(bookingFormSentText);
+}
+
+/** "预约": books (then leads to the channel) or unbooks; without a session the login page takes the stack. */
+export function toggleExhibitionBooking(info: ExhibitionInfo, redraw: () => void): void {
+  if (!isSignedIn()) {
+    replaceAllWithLogin();
+    return;
+  }
+  if (toggleRecordFlag(info, bookingToggle, redraw) === 1) runBookingChannel(info);
+}
+
+/**
+ * Opens the share-target sheet when the messaging app is there (then `onSheetOpened` runs), else the
+ * short toast. Gives whether the sheet opened.
+ */
+export async function openShareSheet(
+  onShare: (target: number) => void,
+  onSheetOpened?: () => void,
+): Promise<boolean> {
+  if (!(await getMessaging().isInstalled())) {
+    showShortToast(noMessagingAppText, { fontSize: 12 });
+    return false;
+  }
+  openSheet(<ShareTargetSheet onShare={onShare} />);
+  onSheetOpened?.();
+  return true;
+}
+
+/** Counts a share that reached the sheet and tells the service. */
+export function countShare(info: ExhibitionInfo, redraw: () => void): void {
+  info.shareNum = addToCount(info.shareNum, 1);
+  redraw();
+  void postExhibitionAction('share', info, openLoginDialogOnInvalidToken);
+}
+
+/** A share page of the service host with each value URL-encoded (titles hold blanks, "|" and "&"). */
+export function sharePageLink(page: string, query: [string, string][]): string {
+  const values = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  return `${appConfig().sharePageBaseUrl}${page}?${values}`;
+}
+
+interface ShareFields {
+  title: string | null;
+  startTime: string | null;
+  endTime: string | null;
+  city: string | null;
+  address: string | null;
+  fee: string | null;
+}
+
+/** The exhibition share page for `posterKey` and the item's texts. */
+export function exhibitionShareLink(posterKey: string, item: ShareFields): string {
+  return sharePageLink('exhibition_wechat_jump.html', [
+    ['posterKey', posterKey],
+    ['title', item.title ?? ''],
+    ['time', `${item.startTime ?? ''}--${item.endTime ?? ''}`],
+    ['address', `${item.city ?? ''} | ${item.address ?? ''}`],
+    ['fee', item.fee ?? ''],
+  ]);
+}
+
+/** The share description: dates, then city and venue. */
+export function exhibitionShareDescription(item: ShareFields): string {
+  return `${item.startTime ?? ''}-${item.endTime ?? ''}\n${item.city ?? ''}|${item.address ?? ''}`;
+}

@@ -1,0 +1,134 @@
+import { useReducer } from 'react';
+import { NetworkImage, shareWebPageToMessagingApp } from '../../core/ui';
+import { openArticleWebPage } from '../article/article-web-page';
+import type { ExhibitionInfo } from '../records/exhibition-info';
+import { updateExhibitionViewInfo } from '../requests/exhibition-requests';
+import {
+  addToCount,
+  countShare,
+  exhibitionShareDescription,
+  exhibitionShareLink,
+  isSignedIn,
+  openLoginDialogOnInvalidToken,
+  openShareSheet,
+  pushLogin,
+  replaceAllWithLogin,
+  toggleExhibitionBooking,
+  toggleExhibitionLike,
+} from './card-actions';
+import { ShareIcon } from './share-icon';
+import styles from './exhibition-card.module.css';
+
+/** The tap on a card: one more view, counted without waiting, then the article. */
+export function openExhibitionArticle(info: ExhibitionInfo, redraw: () => void): void {
+  info.viewNum = addToCount(info.viewNum, 1);
+  redraw();
+  void updateExhibitionViewInfo(info, openLoginDialogOnInvalidToken);
+  openArticleWebPage(info.wxArticleUrl, info.title);
+}
+
+export function shareExhibitionLink(info: ExhibitionInfo, target: number): void {
+  const link = exhibitionShareLink(info.posterKey ?? '', info);
+  console.log(link);
+  shareWebPageToMessagingApp(
+    link,
+    info.posterUrl,
+    target + 1,
+    info.title ?? '',
+    exhibitionShareDescription(info),
+  );
+}
+
+/** The share icon: the sheet when the messaging app is there; only a sheet that opened counts. */
+export async function shareExhibition(info: ExhibitionInfo, redraw: () => void): Promise<void> {
+  if (!isSignedIn()) {
+    pushLogin();
+    return;
+  }
+  await openShareSheet(
+    (target) => shareExhibitionLink(info, target),
+    () => countShare(info, redraw),
+  );
+}
+
+/** A text button whose fill and label swap when its flag is 1. */
+export function FlagButton({
+  label,
+  active,
+  onClick,
+  className,
+}: {
+  label: string;
+  active: boolean;
+  onClick: () => void;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.flagButton} ${active ? styles.active : ''} ${className ?? ''}`}
+      aria-pressed={active}
+      onClick={(event) => {
+        event.stopPropagation();
+        onClick();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function ShareButton({ onClick, className }: { onClick: () => void; className?: string }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.shareButton} ${className ?? ''}`}
+      aria-label="分享"
+      onClick={(event) => {
+        event.stopPropagation();
+        onClick();
+      }}
+    >
+      <ShareIcon />
+    </button>
+  );
+}
+
+/** One exhibition or event of a city list, with "想看", "预约" and share. */
+export function ExhibitionCard({ info }: { info: ExhibitionInfo }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <div className={styles.item}>
+      <div
+        className={styles.card}
+        role="article"
+        aria-label={info.title ?? ''}
+        onClick={() => openExhibitionArticle(info, redraw)}
+      >
+        <NetworkImage url={info.posterUrl ?? ''} className={styles.poster} alt={info.title ?? ''} />
+        <div className={styles.texts}>
+          <p className={styles.title}>{info.title ?? ''}</p>
+          <p className={styles.line}>{`${info.startTime ?? ''}-${info.endTime ?? ''}`}</p>
+          <p className={styles.line}>{`${info.city ?? ''} | ${info.address ?? ''}`}</p>
+          <p className={styles.line}>{`价格 (¥) : ${info.fee ?? ''}`}</p>
+          <p className={styles.line}>{`${info.likeNum}人想看 ｜ ${info.orderNum}人预约`}</p>
+          <div className={styles.actions}>
+            <FlagButton
+              label="想看"
+              active={info.like === 1}
+              onClick={() => toggleExhibitionLike(info, redraw, replaceAllWithLogin)}
+            />
+            <FlagButton
+              label="预约"
+              active={info.order === 1}
+              className={styles.second}
+              onClick={() => toggleExhibitionBooking(info, redraw)}
+            />
+            <ShareButton className={styles.share} onClick={() => void shareExhibition(info, redraw)} />
+          </div>
+        </div>
+      </div>
+      <hr className={styles.separator} />
+    </div>
+  );
+}

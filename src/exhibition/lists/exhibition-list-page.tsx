@@ -1,0 +1,42 @@
+import { PagedListPage, useViewModel, initListViewModel } from '../../core/view-model';
+import { ExhibitionCard } from '../cards/exhibition-card';
+import { EmptyListView } from './empty-list-view';
+import { ExhibitionListViewModel } from './exhibition-list-view-model';
+import styles from './lists.module.css';
+
+export interface CityListProps {
+  city: string;
+}
+
+function CityList({ exhibitionType, pullUp }: { exhibitionType: string; pullUp: boolean }) {
+  const model = useViewModel(
+    () => initListViewModel(new ExhibitionListViewModel()),
+    (m) => {
+      m.exhibitionType = exhibitionType;
+      void m.fetchListPage();
+    },
+  );
+  // Until items arrive (also while the first load runs) only the empty view shows.
+  if (model.items.length === 0) return <EmptyListView />;
+  return (
+    <div className={styles.scroller}>
+      <PagedListPage
+        model={model}
+        pullUp={pullUp}
+        renderList={(items) =>
+          items.map((item, index) => <ExhibitionCard key={item.articleId ?? `index-${index}`} info={item} />)
+        }
+      />
+    </div>
+  );
+}
+
+/** The exhibitions of a city, pulled down to refresh and up for more. */
+export function ExhibitionListPage({ city }: CityListProps) {
+  return <CityList exhibitionType={`展览:${city}`} pullUp />;
+}
+
+/** The events of a city as exhibition cards, pulled down to refresh. */
+export function EventListPage({ city }: CityListProps) {
+  return <CityList exhibitionType={`活动:${city}`} pullUp={false} />;
+}

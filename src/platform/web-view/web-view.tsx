@@ -1,0 +1,89 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+
+/** What a page can ask of the web view it shows. */
+export interface WebViewController {
+  /** One page back in the frame's own history. */
+  goBack(): void;
+  /** Runs `script` in the shown page; false where the page's origin keeps the app out. */
+  evaluate(script: string): boolean;
+}
+
+export interface WebViewProps {
+  url: string;
+  /** Every URL the frame shows, as far as its origin lets the app read it. */
+  onUrlChange?: (url: string) => void;
+  /** A page has finished loading. */
+  onPageFinished?: () => void;
+  controller?: Ref<WebViewController>;
+  className?: string;
+  title?: string;
+}
+
+/** Whether `url` lies on the app's own origin, whose pages the app can read and script. */
+export function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+// A page of another origin may run its own scripts and forms, but never navigate or script the app.
+const foreignSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/**
+ * The browser's web view: an iframe. Pages of the app's own origin are read (URL) and scripted;
+ * of another origin the frame only reports its first URL and loads, sandboxed.
+ */
+export function WebView({ url, onUrlChange, onPageFinished, controller, className, title }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const own = isOwnOrigin(url);
+  const loads = useRef(0);
+
+  const frameWindow = () => frame.current?.contentWindow ?? null;
+
+  useImperativeHandle(controller, () => ({
+    goBack() {
+      try {
+        frameWindow()?.history.back();
+      } catch {
+        // Another origin's history is out of reach.
+      }
+    },
+    evaluate(script: string) {
+      const win = frameWindow() as (Window & { eval?: (code: string) => unknown }) | null;
+      try {
+        if (!win?.eval) return false;
+        win.eval(script);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  }));
+
+  const onLoad = () => {
+    loads.current++;
+    let shown: string | null;
+    try {
+      shown = frameWindow()?.location.href ?? null;
+    } catch {
+      // Another origin's address is out of reach.
+      shown = null;
+    }
+    if (shown && shown !== 'about:blank') onUrlChange?.(shown);
+    else if (loads.current === 1) onUrlChange?.(url);
+    onPageFinished?.();
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      src={url}
+      title={title}
+      className={className}
+      onLoad={onLoad}
+      sandbox={own ? undefined : foreignSandbox}
+    />
+  );
+}
