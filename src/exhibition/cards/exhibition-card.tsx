@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { NetworkImage, shareWebPageToMessagingApp } from '../../core/ui';
 import { openArticleWebPage } from '../article/article-web-page';
 import type { ExhibitionInfo } from '../records/exhibition-info';
@@ -51,7 +51,7 @@ export async function shareExhibition(info: ExhibitionInfo, redraw: () => void):
   );
 }
 
-/** A text button whose fill and label swap when its flag is 1. */
+/** A text button whose fill and label swap when its flag is 1; without a flag it keeps the plain look. */
 export function FlagButton({
   label,
   active,
@@ -59,7 +59,7 @@ export function FlagButton({
   className,
 }: {
   label: string;
-  active: boolean;
+  active?: boolean;
   onClick: () => void;
   className?: string;
 }) {
@@ -94,41 +94,64 @@ export function ShareButton({ onClick, className }: { onClick: () => void; class
   );
 }
 
-/** One exhibition or event of a city list, with "想看", "预约" and share. */
-export function ExhibitionCard({ info }: { info: ExhibitionInfo }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export interface CardLayoutProps {
+  title: string | null;
+  posterUrl: string | null;
+  startTime: string | null;
+  endTime: string | null;
+  city: string | null;
+  address: string | null;
+  fee: string | null;
+  /** Lines between the price and the buttons. */
+  extraLine?: string;
+  onOpen: () => void;
+  actions: ReactNode;
+}
+
+/** The exhibition cards' shared body: poster left, one-line texts and the buttons right. */
+export function CardLayout(props: CardLayoutProps) {
   return (
     <div className={styles.item}>
-      <div
-        className={styles.card}
-        role="article"
-        aria-label={info.title ?? ''}
-        onClick={() => openExhibitionArticle(info, redraw)}
-      >
-        <NetworkImage url={info.posterUrl ?? ''} className={styles.poster} alt={info.title ?? ''} />
+      <div className={styles.card} role="article" aria-label={props.title ?? ''} onClick={props.onOpen}>
+        <NetworkImage url={props.posterUrl ?? ''} className={styles.poster} alt={props.title ?? ''} />
         <div className={styles.texts}>
-          <p className={styles.title}>{info.title ?? ''}</p>
-          <p className={styles.line}>{`${info.startTime ?? ''}-${info.endTime ?? ''}`}</p>
-          <p className={styles.line}>{`${info.city ?? ''} | ${info.address ?? ''}`}</p>
-          <p className={styles.line}>{`价格 (¥) : ${info.fee ?? ''}`}</p>
-          <p className={styles.line}>{`${info.likeNum}人想看 ｜ ${info.orderNum}人预约`}</p>
-          <div className={styles.actions}>
-            <FlagButton
-              label="想看"
-              active={info.like === 1}
-              onClick={() => toggleExhibitionLike(info, redraw, replaceAllWithLogin)}
-            />
-            <FlagButton
-              label="预约"
-              active={info.order === 1}
-              className={styles.second}
-              onClick={() => toggleExhibitionBooking(info, redraw)}
-            />
-            <ShareButton className={styles.share} onClick={() => void shareExhibition(info, redraw)} />
-          </div>
+          <p className={styles.title}>{props.title ?? ''}</p>
+          <p className={styles.line}>{`${props.startTime ?? ''}-${props.endTime ?? ''}`}</p>
+          <p className={styles.line}>{`${props.city ?? ''} | ${props.address ?? ''}`}</p>
+          <p className={styles.line}>{`价格 (¥) : ${props.fee ?? ''}`}</p>
+          {props.extraLine === undefined ? null : <p className={styles.line}>{props.extraLine}</p>}
+          <div className={styles.actions}>{props.actions}</div>
         </div>
       </div>
       <hr className={styles.separator} />
     </div>
+  );
+}
+
+/** One exhibition or event of a city list, with "想看", "预约" and share. */
+export function ExhibitionCard({ info }: { info: ExhibitionInfo }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <CardLayout
+      {...info}
+      extraLine={`${info.likeNum}人想看 ｜ ${info.orderNum}人预约`}
+      onOpen={() => openExhibitionArticle(info, redraw)}
+      actions={
+        <>
+          <FlagButton
+            label="想看"
+            active={info.like === 1}
+            onClick={() => toggleExhibitionLike(info, redraw, replaceAllWithLogin)}
+          />
+          <FlagButton
+            label="预约"
+            active={info.order === 1}
+            className={styles.second}
+            onClick={() => toggleExhibitionBooking(info, redraw)}
+          />
+          <ShareButton className={styles.share} onClick={() => void shareExhibition(info, redraw)} />
+        </>
+      }
+    />
   );
 }
