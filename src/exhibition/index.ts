@@ -1,3 +1,1 @@
-export { ExhibitionTabPage } from './lists/exhibition-tab-page';
-export { LikedExhibitionsPage, BookedExhibitionsPage } from './user-lists/user-exhibition-pages';
-export { ArticleWebPage, openArticleWebPage } from './article/article-web-page';
+export { ArticleWebPage, BookedExhibitionsPage, LikedExhibitionsPage } from './lazy-pages';

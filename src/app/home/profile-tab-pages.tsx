@@ -1,20 +1,17 @@
 import type { ReactElement } from 'react';
-import { NoDataPicture } from '../../core/ui';
 import { CartTabPage } from '../../shop/cart';
 import { PaidOrdersPage } from '../../shop/paid-orders';
+import { BookedExhibitionsPage, LikedExhibitionsPage } from '../../exhibition/lazy-pages';
 
-/**
- * The own page's four tab pages, in tab order. Each line is where that tab's real page is wired; until
- * then the tab shows the no-data picture.
- */
+/** The own page's four tab pages, in tab order; each line is where that tab's page is wired. */
 export const profileTabPages: {
   booked: () => ReactElement;
   liked: () => ReactElement;
   orders: () => ReactElement;
   cart: () => ReactElement;
 } = {
-  booked: () => <NoDataPicture />,
-  liked: () => <NoDataPicture />,
+  booked: () => <BookedExhibitionsPage />,
+  liked: () => <LikedExhibitionsPage />,
   orders: () => <PaidOrdersPage />,
   cart: () => <CartTabPage />,
 };

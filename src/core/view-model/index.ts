@@ -4,5 +4,4 @@ export { useViewModel, useModelUpdates, ViewModelBinder, type ViewModelBinderPro
 export { LoadStateView, type LoadStateViewProps } from './load-state-view';
 export { RefreshController, type RefreshHeaderState, type RefreshFooterState } from './refresh-controller';
 export { PagedListViewModel, initListViewModel, type ListPage } from './paged-list-view-model';
-export { PagedListPage, usePagedListViewModel, type PagedListPageProps } from './paged-list-page';
 export { SingleFlight } from './single-flight';

@@ -4,14 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { asArray, asObject, optString, reqString } from '../request';
-import {
-  initListViewModel,
-  PagedListPage,
-  PagedListViewModel,
-  usePagedListViewModel,
-  ViewState,
-  type ListPage,
-} from '.';
+import { initListViewModel, PagedListViewModel, ViewState, type ListPage } from '.';
+import { PagedListPage, usePagedListViewModel } from './paged-list-page';
 
 // A small list kind of its own: maker notes, paged by the `nextPageUrl` of each reply.
 interface Note {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { goBack, openPage, useBackHandler } from '../../core/navigation';
-import { LoadingIndicator, PageFrame, showErrorToast } from '../../core/ui';
+import { goBack, useBackHandler } from '../../core/navigation';
+import { LoadingIndicator, PageFrame } from '../../core/ui';
 import { WebView, type WebViewController } from '../../platform/web-view';
 import styles from './article-web-page.module.css';
 
@@ -9,8 +9,6 @@ export interface ArticleWebPageProps {
   title: string;
 }
 
-export const invalidLinkText = '无法打开该链接';
-
 /** Hides the article's share bar, footer and promotion bar; it stops at the first one missing. */
 export const hideArticleChromeScript = [
   'javascript:(function() {document.getElementsByClassName("share-bar-container")[0].style.display=\'none\';',
@@ -18,26 +16,6 @@ export const hideArticleChromeScript = [
   'document.getElementsByClassName("kyt-promotion-bar-positioner")[0].style.display=\'none\';',
   '})()',
 ].join('');
-
-/** Only web pages open in the app; any other scheme (javascript:, data:, file:, intent:) could run or read something else. */
-export function isWebPageUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Opens `url` in the in-app web page, or shows the red toast for a link that is no web page. */
-export function openArticleWebPage(url: string | null | undefined, title: string | null | undefined): void {
-  const target = url ?? '';
-  if (!isWebPageUrl(target)) {
-    showErrorToast(invalidLinkText);
-    return;
-  }
-  openPage(<ArticleWebPage url={target} title={title ?? ''} />);
-}
 
 /** One web page inside the app: a title bar whose back always closes it, and a back key that walks the page's history first. */
 export function ArticleWebPage({ url, title }: ArticleWebPageProps) {

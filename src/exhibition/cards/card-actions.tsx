@@ -3,10 +3,11 @@ import { createEventBus } from '../../core/event-bus';
 import { openPage, openSheet, replaceAllWith } from '../../core/navigation';
 import { errorText } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
-import { ShareTargetSheet, showErrorToast, showLongToast, showShortToast } from '../../core/ui';
+import { showErrorToast, showLongToast, showShortToast } from '../../core/ui';
+import { ShareTargetSheet } from '../../core/ui/share-target-sheet';
 import { getMessaging } from '../../platform/messaging';
-import { LoginPage } from '../../account/login/login-page';
-import { openArticleWebPage } from '../article/article-web-page';
+import { LoginPage } from '../../account/login/lazy-pages';
+import { openArticleWebPage } from '../article/open-article';
 import type { ExhibitionInfo } from '../records/exhibition-info';
 import { postExhibitionAction, type ExhibitionAction } from '../requests/exhibition-requests';
 

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { NetworkImage, shareWebPageToMessagingApp } from '../../core/ui';
-import { openArticleWebPage } from '../article/article-web-page';
+import { openArticleWebPage } from '../article/open-article';
 import type { ExhibitionInfo } from '../records/exhibition-info';
 import {
   countShare,

@@ -1,6 +1,7 @@
-import { PagedListPage, useViewModel, initListViewModel } from '../../core/view-model';
+import { NoDataPicture } from '../../core/ui';
+import { useViewModel, initListViewModel } from '../../core/view-model';
+import { PagedListPage } from '../../core/view-model/paged-list-page';
 import { ExhibitionCard } from '../cards/exhibition-card';
-import { EmptyListView } from './empty-list-view';
 import { ExhibitionListViewModel } from './exhibition-list-view-model';
 import styles from './lists.module.css';
 
@@ -17,7 +18,7 @@ function CityList({ exhibitionType, pullUp }: { exhibitionType: string; pullUp: 
     },
   );
   // Until items arrive (also while the first load runs) only the empty view shows.
-  if (model.items.length === 0) return <EmptyListView />;
+  if (model.items.length === 0) return <NoDataPicture />;
   return (
     <div className={styles.scroller}>
       <PagedListPage

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { shareWebPageToMessagingApp } from '../../core/ui';
-import { openArticleWebPage } from '../article/article-web-page';
+import { openArticleWebPage } from '../article/open-article';
 import {
   exhibitionShareDescription,
   exhibitionShareLink,

@@ -1,7 +1,7 @@
 import { useBusListener } from '../../core/event-bus';
+import { NoDataPicture } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { userExhibitionsChanged } from '../cards/card-actions';
-import { EmptyListView } from '../lists/empty-list-view';
 import type { ExhibitionBooking } from '../records/exhibition-info';
 import type { UserExhibitionListWord } from '../requests/exhibition-requests';
 import { BookedExhibitionCard, LikedExhibitionCard } from './user-exhibition-cards';
@@ -22,7 +22,7 @@ function UserExhibitionsPage({
   // The list was loaded when the page was built: a like or booking taken since loads it again.
   useBusListener(userExhibitionsChanged, () => model.getUserExhibitionList());
   const items = model.items;
-  if (!items || items.length === 0) return <EmptyListView />;
+  if (!items || items.length === 0) return <NoDataPicture />;
   return (
     <div className={styles.page}>
       <ul className={styles.list}>
