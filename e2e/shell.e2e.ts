@@ -55,10 +55,12 @@ test('the browser back button stays on the home page on every tab', async ({ pag
   await expect(shownText(page, slogan)).toHaveCount(1);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '开始使用' }).click();
+  // The home bar's own tabs: the exhibition tab has a "展览" tab of its own.
+  const homeTab = (name: string) => page.locator('nav').getByRole('tab', { name });
   for (const name of ['展览', '手艺']) {
-    await page.getByRole('tab', { name }).click();
+    await homeTab(name).click();
     await page.goBack();
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(name)).toHaveAttribute('aria-selected', 'true');
   }
   await expect(shownText(page, slogan)).toHaveCount(0);
 });
