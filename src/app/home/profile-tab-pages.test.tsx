@@ -21,7 +21,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the own page in the home tab and on "/user"', () => {
-  it('shows the no-data picture on the two tabs not wired yet, and the wired orders and cart pages', async () => {
+  it('shows the booked and liked lists empty without a stored phone number, and the wired orders and cart pages', async () => {
     vi.spyOn(profileTabPages, 'orders').mockImplementation(() => <p>paid orders page</p>);
     vi.spyOn(profileTabPages, 'cart').mockImplementation(() => <p>cart tab page</p>);
     render(homeTabPages.profile({ phoneNumber: '+8613800000001', ownTabIndex: 0 }));
