@@ -11,7 +11,7 @@ test('a first visit goes from the welcome page through consent to the home page 
   await page.goto('/');
   // Once the first-launch page has come in over the gate's, one welcome page shows.
   await expect(shownText(page, slogan)).toHaveCount(1);
-  // The launch screen stays 2 seconds after start-up, then leaves the welcome page uncovered.
+  // The launch block is gone once the first page is drawn, leaving the welcome page uncovered.
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('welcome.png') });
 

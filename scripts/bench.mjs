@@ -1,113 +1,438 @@
-// Benchmark, never a test: first-page bundle size and a Lighthouse run at a phone viewport.
+// Benchmark, never a test (CI and `npm test` do not run it): the app against a static floor, in one run.
+//
+//   npm run bench                       this checkout, built afresh
+//   BENCH_APP_DIR=/path npm run bench   another checkout (built there first), e.g. to measure "before"
+//   BENCH_RUNS=5                        runs per figure (at least 3)
+//   BENCH_PORT, BENCH_FLOOR_PORT, BENCH_DEBUG_PORT   the stand-in's, the floor's and Chromium's ports
+//
+// Lighthouse is a pinned devDependency, so nothing is fetched. Chromium is the system one (CHROMIUM_PATH).
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
+import { chromium as browserType } from 'playwright-core';
 
-// Pages with `steps` are reached by tapping from the first page; they are timed in Chromium instead.
-const pages = [
-  { name: 'first page', path: '/' },
-  {
-    name: 'craft tab',
-    path: '/',
-    steps: async (page) => {
-      await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).click();
-      await page.getByRole('button', { name: '开始使用' }).filter({ visible: true }).click();
-      await page.getByTestId('craft-list-0').locator('img').first().waitFor();
-    },
-  },
-  {
-    name: 'craft detail page',
-    path: '/',
-    before: 'craft tab',
-    steps: async (page) => {
-      await page.getByTestId('craft-list-0').getByRole('button').first().click();
-      await page.getByText('产品描述').filter({ visible: true }).waitFor();
-    },
-  },
-];
+const here = resolve(import.meta.dirname, '..');
+const appDir = resolve(process.env.BENCH_APP_DIR ?? here);
+const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
+const appPort = Number(process.env.BENCH_PORT ?? 18211);
+const floorPort = Number(process.env.BENCH_FLOOR_PORT ?? 18218);
+const debugPort = Number(process.env.BENCH_DEBUG_PORT ?? 18219);
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const floorUrl = `http://127.0.0.1:${floorPort}/`;
+const slogan = '发现美好生活的魔法口袋';
 
-execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+// Lighthouse's slow 4G as the DevTools protocol applies it, and a phone's CPU at a quarter of this one.
+const slow4g = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+const cpuSlowdown = 4;
 
-const html = readFileSync('dist/index.html', 'utf8');
-const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-for (const kind of ['js', 'css']) {
-  let raw = 0;
-  let gz = 0;
-  for (const a of assets.filter((x) => x.endsWith(`.${kind}`))) {
-    const file = join('dist', a);
-    raw += statSync(file).size;
-    gz += gzipSync(readFileSync(file)).length;
-  }
-  console.log(`initial ${kind.toUpperCase()}: ${raw} bytes, ${gz} bytes gzip`);
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const round = (x) => Math.round(x);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium']).toString().trim();
 }
 
-const chromium = execFileSync('which', ['chromium']).toString().trim();
-const port = 18099;
-const service = spawn('npx', ['tsx', 'service/main.ts'], {
-  env: { ...process.env, PORT: String(port) },
-  stdio: 'ignore',
-});
-await new Promise((r) => setTimeout(r, 2500));
-try {
-  for (const page of pages.filter((p) => !p.steps)) {
-    const url = `http://127.0.0.1:${port}${page.path}`;
-    const out = execFileSync(
-      'npx',
-      [
-        '-y',
-        'lighthouse@12.8.2',
-        url,
-        '--output=json',
-        '--quiet',
-        '--only-categories=performance',
-        '--form-factor=mobile',
-        '--screenEmulation.mobile',
-        '--screenEmulation.width=390',
-        '--screenEmulation.height=844',
-        '--screenEmulation.deviceScaleFactor=2',
-        `--chrome-flags=--headless --no-sandbox --disable-background-networking --disable-component-update --disable-sync --no-first-run`,
-      ],
-      { env: { ...process.env, CHROME_PATH: chromium }, maxBuffer: 64 * 1024 * 1024 },
-    );
-    const lhr = JSON.parse(out.toString());
-    const ms = (id) => Math.round(lhr.audits[id].numericValue);
-    console.log(
-      `${page.name}: performance ${Math.round(lhr.categories.performance.score * 100)}, ` +
-        `FCP ${ms('first-contentful-paint')} ms, LCP ${ms('largest-contentful-paint')} ms, ` +
-        `TBT ${ms('total-blocking-time')} ms, CLS ${lhr.audits['cumulative-layout-shift'].numericValue.toFixed(3)}`,
-    );
+// ---- sizes of what the first page needs -------------------------------------------------------------------
+
+function initialSizes(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/assets\/[^"]+\.(js|css))"/g)];
+  const inlineCss = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+  const sizes = {};
+  for (const kind of ['js', 'css']) {
+    const parts = files.filter((f) => f[2] === kind).map((f) => readFileSync(join(dist, f[1])));
+    if (kind === 'css') parts.push(Buffer.from(inlineCss));
+    const total = (fn) => parts.reduce((sum, p) => sum + fn(p).length, 0);
+    sizes[kind] = {
+      raw: total((p) => p),
+      gzip: total((p) => gzipSync(p, { level: 9 })),
+      brotli: total((p) => brotliCompressSync(p)),
+    };
   }
-  const { chromium: browserType } = await import('playwright-core');
-  const browser = await browserType.launch({
-    executablePath: chromium,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+  return sizes;
+}
+
+// ---- the floor's server: a static file, compressed and revalidated as a well-kept server would ------------
+
+function startFloor() {
+  const page = readFileSync(join(here, 'scripts/bench-floor/index.html'));
+  const logo = readFileSync(join(here, 'service/media/brand/logo.svg'));
+  const files = {
+    '/': { body: page, type: 'text/html; charset=utf-8', cache: 'no-cache' },
+    '/media/brand/logo.svg': { body: logo, type: 'image/svg+xml', cache: 'public, max-age=3600' },
+  };
+  for (const f of Object.values(files)) {
+    f.etag = `"${createHash('sha1').update(f.body).digest('hex').slice(0, 16)}"`;
+    f.gzip = gzipSync(f.body, { level: 9 });
+  }
+  const server = createServer((req, res) => {
+    const f = files[new URL(req.url, floorUrl).pathname];
+    if (!f) return res.writeHead(404).end();
+    const headers = {
+      'content-type': f.type,
+      'cache-control': f.cache,
+      etag: f.etag,
+      vary: 'Accept-Encoding',
+    };
+    if (req.headers['if-none-match'] === f.etag) return res.writeHead(304, headers).end();
+    const gz = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    res.writeHead(200, gz ? { ...headers, 'content-encoding': 'gzip' } : headers).end(gz ? f.gzip : f.body);
   });
-  try {
-    for (const target of pages.filter((p) => p.steps)) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${port}${target.path}`);
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 15_000 });
-      const before = pages.find((p) => p.name === target.before);
-      if (before) await before.steps(page);
-      const started = Date.now();
-      await target.steps(page);
-      console.log(`${target.name}: shown ${Date.now() - started} ms after the tap`);
-      await context.close();
+  return new Promise((ok) => server.listen(floorPort, '127.0.0.1', () => ok(server)));
+}
+
+async function startApp() {
+  const service = spawn('npx', ['tsx', 'service/main.ts'], {
+    cwd: appDir,
+    env: { ...process.env, PORT: String(appPort), NOLVA_TEST_MODE: '' },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(appUrl)).ok) return service;
+    } catch {
+      // not listening yet
     }
-  } finally {
-    await browser.close();
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  service.kill();
+  throw new Error(`the stand-in did not answer at ${appUrl}`);
+}
+
+// ---- Lighthouse -------------------------------------------------------------------------------------------
+
+const lighthouseConfig = {
+  extends: 'lighthouse:default',
+  settings: {
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 2, disabled: false },
+    throttlingMethod: 'simulate',
+  },
+};
+
+async function lighthouseRun(url) {
+  const result = await lighthouse(
+    url,
+    { port: debugPort, output: 'json', logLevel: 'error' },
+    lighthouseConfig,
+  );
+  const lhr = result.lhr;
+  return {
+    score: lhr.categories.performance.score * 100,
+    lcp: lhr.audits['largest-contentful-paint'].numericValue,
+    blocking: lhr.audits['render-blocking-resources']?.details?.items?.length ?? 0,
+    transfer: lhr.audits['total-byte-weight'].numericValue,
+  };
+}
+
+// ---- Chromium under the DevTools protocol's throttling ----------------------------------------------------
+
+async function throttled(context, page, { network }) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', slow4g);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return cdp;
+}
+
+function countBytes(cdp) {
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
+  return { reset: () => (bytes = 0), get: () => bytes };
+}
+
+// The page's own clock when the welcome (or home) page is drawn, not covered, and its logo decoded.
+const usableAt = (what) =>
+  ({
+    welcome: `(() => {
+      const logo = document.querySelector('img[alt="Nolva"]');
+      const text = [...document.querySelectorAll('p')].some((p) => p.textContent === '${slogan}' && p.checkVisibility());
+      return !document.getElementById('splash') && text && logo && logo.complete && logo.naturalWidth > 0
+        ? performance.now() : 0;
+    })()`,
+    home: `(() => {
+      const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent.includes('手艺'));
+      return !document.getElementById('splash') && tab && tab.checkVisibility() ? performance.now() : 0;
+    })()`,
+  })[what];
+
+async function waitFor(page, expression, timeout = 60_000) {
+  const handle = await page.waitForFunction(expression, undefined, { polling: 'raf', timeout });
+  return handle.jsonValue();
+}
+
+async function floorLcp(page) {
+  return page.evaluate(
+    () =>
+      new Promise((ok) => {
+        new PerformanceObserver((list) => ok(list.getEntries().at(-1).startTime)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        });
+      }),
+  );
+}
+
+async function quiet(page, ms = 1000) {
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForTimeout(ms);
+}
+
+async function launches(browser, url, isFloor) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await throttled(context, page, { network: true });
+  const bytes = countBytes(cdp);
+  await page.goto(url);
+  const first = isFloor ? await floorLcp(page) : await waitFor(page, usableAt('welcome'));
+  await quiet(page);
+  const firstBytes = bytes.get();
+  if (!isFloor) {
+    await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '开始使用' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: '手艺' }).waitFor();
+    await quiet(page);
+  }
+  bytes.reset();
+  await page.reload();
+  const home = isFloor ? await floorLcp(page) : await waitFor(page, usableAt('home'));
+  await quiet(page);
+  const secondBytes = bytes.get();
+  await context.close();
+  return { first, home, firstBytes, secondBytes };
+}
+
+// In-page timers: from the tap's event time to the frame that shows what it opened.
+const fourTilesShown = `(() => {
+  const imgs = [...document.querySelectorAll('[data-testid="craft-list-0"] [role=listitem] img')].slice(0, 4);
+  return imgs.length === 4 && imgs.every((i) => i.complete && i.naturalWidth > 0) ? performance.now() : 0;
+})()`;
+const detailShown = `(() => {
+  const t = [...document.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent === '产品描述' && e.checkVisibility());
+  return t ? performance.now() : 0;
+})()`;
+
+async function tapAndWait(page, locator, shown) {
+  await page.evaluate(() => {
+    window.__tapAt = 0;
+    addEventListener('click', (e) => (window.__tapAt ||= e.timeStamp), { capture: true, once: true });
+  });
+  await locator.click();
+  const at = await waitFor(page, shown);
+  return at - (await page.evaluate(() => window.__tapAt));
+}
+
+// The stand-in's seed has a few dozen works, which the list shows once each: every reply after the first
+// gets fresh ids, so the grid can grow to 250 tiles as it would over a large catalogue.
+async function manyWorks(page) {
+  let replies = 0;
+  await page.route('**/api/craftRecList/get', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    const n = replies++;
+    if (n > 0 && Array.isArray(reply.data)) {
+      reply.data = reply.data.map((w) => ({ ...w, craftId: `${w.craftId}~${n}` }));
+    }
+    await route.fulfill({ response, json: reply });
+  });
+}
+
+async function taps(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await manyWorks(page);
+  const cdp = await throttled(context, page, { network: false });
+  await page.goto(appUrl);
+  await waitFor(page, usableAt('welcome'));
+  await quiet(page, 300);
+  await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).click();
+  const toTiles = await tapAndWait(
+    page,
+    page.getByRole('button', { name: '开始使用' }).filter({ visible: true }),
+    fourTilesShown,
+  );
+  const grid = page.getByTestId('craft-list-0');
+  const firstTile = grid.getByRole('listitem').first().getByRole('button');
+  const toDetail = await tapAndWait(page, firstTile, detailShown);
+  // The browser's back button, which the app takes as its back key.
+  await page.evaluate(() => history.back());
+  await grid.getByRole('listitem').first().waitFor({ state: 'visible' });
+
+  // 250 tiles: scroll to the end until enough pages are appended, watching for long tasks meanwhile.
+  await page.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  for (let i = 0; i < 200; i++) {
+    const count = await grid.getByRole('listitem').count();
+    if (count >= 250) break;
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  const longestAppendTask = await page.evaluate(() => window.__longest);
+  const tiles = await grid.getByRole('listitem').count();
+  await grid.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+
+  // A fling over the loaded grid: frame times while a touch scroll gesture runs.
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (window.__frames.length < 1000 && !window.__stop) requestAnimationFrame(tick);
+    };
+    window.__stop = false;
+    requestAnimationFrame(tick);
+  });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 600,
+    yDistance: -6000,
+    speed: 4000,
+    gestureSourceType: 'touch',
+    repeatCount: 1,
+  });
+  const frames = await page.evaluate(() => {
+    window.__stop = true;
+    return window.__frames.slice(2);
+  });
+  const sorted = [...frames].sort((a, b) => a - b);
+  const flingP95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+
+  await grid.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  const toDetailAt250 = await tapAndWait(
+    page,
+    grid.getByRole('listitem').first().getByRole('button'),
+    detailShown,
+  );
+  await context.close();
+  return { toTiles, toDetail, toDetailAt250, flingP95, longestAppendTask, tiles };
+}
+
+// ---- the run ----------------------------------------------------------------------------------------------
+
+console.log(`bench: ${appDir}, ${runs} runs, ports ${appPort}, ${floorPort}, ${debugPort}`);
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
+const sizes = initialSizes(join(appDir, 'dist'));
+const floorHtml = readFileSync(join(here, 'scripts/bench-floor/index.html'));
+
+const floor = await startFloor();
+const service = await startApp();
+const browser = await browserType.launch({
+  executablePath: chromiumPath(),
+  args: [
+    `--remote-debugging-port=${debugPort}`,
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+const samples = { app: [], floor: [] };
+try {
+  for (let i = 0; i < runs; i++) {
+    // Alternating, so the machine's load falls on both alike.
+    for (const [name, url] of [
+      ['floor', floorUrl],
+      ['app', appUrl],
+    ]) {
+      const lh = await lighthouseRun(url);
+      const launch = await launches(browser, url, name === 'floor');
+      const tap = name === 'app' ? await taps(browser) : {};
+      samples[name].push({ ...lh, ...launch, ...tap });
+      process.stdout.write('.');
+    }
   }
 } finally {
+  await browser.close();
   service.kill();
+  floor.close();
 }
+console.log('');
+
+const m = (name, key) => median(samples[name].map((s) => s[key]));
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-');
+const line = (label, value, floorValue, budget) =>
+  console.log(
+    `${label.padEnd(44)} ${String(value).padStart(12)}   floor ${String(floorValue).padStart(10)}` +
+      (budget ? `   ${budget}` : ''),
+  );
+
+console.log(`\nmedians of ${runs}; Lighthouse ${'12.8.2'} mobile (simulated slow 4G, 4× CPU), 390×844`);
+line('Lighthouse score on "/"', round(m('app', 'score')), round(m('floor', 'score')), '(≥ 98)');
+line(
+  'Lighthouse LCP on "/"',
+  `${round(m('app', 'lcp'))} ms`,
+  `${round(m('floor', 'lcp'))} ms`,
+  `${ratio(m('app', 'lcp'), m('floor', 'lcp'))} (≤ 1.5×)`,
+);
+line('render-blocking requests but the HTML', m('app', 'blocking'), m('floor', 'blocking'), '(0)');
+line('first-load transfer (Lighthouse)', kb(m('app', 'transfer')), kb(m('floor', 'transfer')), '(≤ 120 KiB)');
+console.log(`\nChromium, DevTools slow 4G and ${cpuSlowdown}× CPU`);
+line(
+  'first page usable (floor: its LCP)',
+  `${round(m('app', 'first'))} ms`,
+  `${round(m('floor', 'first'))} ms`,
+  `${ratio(m('app', 'first'), m('floor', 'first'))} (≤ 2.5×)`,
+);
+line(
+  'home on a returning launch (floor: its LCP)',
+  `${round(m('app', 'home'))} ms`,
+  `${round(m('floor', 'home'))} ms`,
+  `${ratio(m('app', 'home'), m('floor', 'first'))} of the floor's first LCP (≤ 2.5×)`,
+);
+line('first launch transferred', kb(m('app', 'firstBytes')), kb(m('floor', 'firstBytes')));
+line(
+  'second launch transferred',
+  `${(m('app', 'secondBytes') / 1000).toFixed(1)} kB`,
+  `${(m('floor', 'secondBytes') / 1000).toFixed(1)} kB`,
+  '(≤ 20 kB)',
+);
+console.log(`\nChromium, ${cpuSlowdown}× CPU, no network throttling`);
+line('tap "开始使用" → four tiles painted', `${round(m('app', 'toTiles'))} ms`, '-', '(≤ 1300 ms)');
+line('tap a tile → detail painted', `${round(m('app', 'toDetail'))} ms`, '-', '(≤ 750 ms)');
+line('tiles loaded for the next three figures', m('app', 'tiles'), '-', '(250)');
+line('the same tap with 250 tiles loaded', `${round(m('app', 'toDetailAt250'))} ms`, '-', '(≤ 300 ms)');
+line('grid fling, 95th-percentile frame', `${m('app', 'flingP95').toFixed(1)} ms`, '-', '(≤ 20 ms)');
+line('longest task while pages are appended', `${round(m('app', 'longestAppendTask'))} ms`, '-', '(≤ 50 ms)');
+console.log("\ninitial code (the HTML's scripts, module preloads and styles)");
+for (const kind of ['js', 'css']) {
+  const s = sizes[kind];
+  line(
+    `initial ${kind.toUpperCase()}`,
+    `${kb(s.gzip)} gzip`,
+    kind === 'css' ? 'inline' : '0',
+    `${kb(s.brotli)} brotli, ${kb(s.raw)} raw`,
+  );
+}
+line('floor HTML', kb(gzipSync(floorHtml).length) + ' gzip', '', '');

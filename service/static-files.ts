@@ -1,7 +1,10 @@
 /**
- * Files served as they are: the built app from dist/ and media from service/media/.
+ * Files served as they are: the built app from dist/ and media from service/media/. The app's files go
+ * out in the compressed copy the build wrote beside them when the client takes that encoding; hashed
+ * assets are cached for good, the rest is revalidated by its ETag.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
@@ -113,6 +116,88 @@ export function sendFile(
   else createReadStream(file).pipe(res);
 }
 
+/** A hashed asset never changes under its name; index.html and the other files are asked about each time. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+// The encodings the build writes, in the order they are preferred.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** Whether an Accept-Encoding header takes `name` (an explicit q=0 refuses it, "*" takes any). */
+export function acceptsEncoding(header: string | undefined, name: string): boolean {
+  let wildcard = false;
+  for (const part of (header ?? '').split(',')) {
+    const [token, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    const wanted = q === undefined || Number(q.slice(2)) > 0;
+    if (token === name) return wanted;
+    if (token === '*') wildcard = wanted;
+  }
+  return wildcard;
+}
+
+const etags = new Map<string, { stamp: string; etag: string }>();
+
+/** A strong validator from the file's bytes, worked out again only when the file changes. */
+function etagOf(file: string): string {
+  const stat = statSync(file);
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const known = etags.get(file);
+  if (known?.stamp === stamp) return known.etag;
+  const etag = `"${createHash('sha256').update(readFileSync(file)).digest('base64url').slice(0, 27)}"`;
+  etags.set(file, { stamp, etag });
+  return etag;
+}
+
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const bare = etag.slice(1, -1);
+  return header.split(',').some((tag) => {
+    const t = tag.trim().replace(/^W\//, '');
+    // The encoded copies carry the same version with an encoding suffix.
+    return t === '*' || t === etag || t.startsWith(`"${bare}-`);
+  });
+}
+
+/** Sends a built file: 304 to a client that holds this version, else the best encoded copy it accepts. */
+export function sendBuiltFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  headers: Record<string, string>,
+  cacheControl: string,
+) {
+  const etag = etagOf(file);
+  const common = { ...headers, 'cache-control': cacheControl, vary: 'Accept-Encoding' };
+  if (matchesEtag(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, { ...common, etag }).end();
+    return;
+  }
+  const accepted = req.headers.range
+    ? undefined
+    : ENCODINGS.find(
+        (e) => acceptsEncoding(req.headers['accept-encoding'], e.name) && isFile(file + e.suffix),
+      );
+  if (!accepted) {
+    // Byte ranges are of the file itself.
+    sendFile(req, res, file, { ...common, etag });
+    return;
+  }
+  const copy = file + accepted.suffix;
+  res.writeHead(200, {
+    ...common,
+    etag: `${etag.slice(0, -1)}-${accepted.name}"`,
+    'content-type': contentTypeOf(file),
+    'content-encoding': accepted.name,
+    'content-length': statSync(copy).size,
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(copy).pipe(res);
+}
+
 export interface StaticRoots {
   distDir: string;
   mediaDir: string;
@@ -144,7 +229,7 @@ export function serveStatic(
   }
   const file = fileInside(roots.distDir, segments);
   if (file && isFile(file)) {
-    sendFile(req, res, file, headers);
+    sendBuiltFile(req, res, file, headers, segments[0] === 'assets' ? IMMUTABLE : REVALIDATE);
     return;
   }
   const last = segments[segments.length - 1] ?? '';
@@ -154,7 +239,7 @@ export function serveStatic(
   }
   // Any other page path is a route of the single-page app.
   const index = resolve(roots.distDir, 'index.html');
-  if (existsSync(index)) sendFile(req, res, index, { ...headers, 'cache-control': 'no-cache' });
+  if (existsSync(index)) sendBuiltFile(req, res, index, headers, REVALIDATE);
   else
     sendText(
       res,

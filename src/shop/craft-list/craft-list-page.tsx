@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { CraftListItem } from '../craft';
 import { LoadingIndicator } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import noDataImage from '../../assets/module_person/images/ic_no_data.svg';
@@ -18,6 +19,23 @@ export interface CraftListPageProps {
 const backToTopMs = 500;
 // Tiles this far below the screen count as built, as a lazily built grid builds them ahead.
 const buildAheadMargin = '0px 0px 250px 0px';
+
+interface GridTileProps {
+  item: CraftListItem;
+  craftType: string;
+  categoryIndex: number;
+  /** Given to the last tile only: the end of the grid, whose showing asks for more. */
+  endRef?: RefObject<HTMLDivElement | null>;
+}
+
+// An appended page draws only its own tiles (and the tile that was last before it).
+const GridTile = memo(function GridTile({ item, craftType, categoryIndex, endRef }: GridTileProps) {
+  return (
+    <div role="listitem" className={styles.gridItem} ref={endRef}>
+      <CraftTile item={item} craftType={craftType} categoryIndex={categoryIndex} origin="1" />
+    </div>
+  );
+});
 
 /** One category's two-column grid of works, growing when the user reaches its end. */
 export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftListPageProps) {
@@ -89,13 +107,13 @@ export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftLis
         ) : (
           <div className={styles.grid} role="list">
             {items.map((item, index) => (
-              <div
+              <GridTile
                 key={item.craftId ?? `index-${index}`}
-                role="listitem"
-                ref={index === items.length - 1 ? lastTile : undefined}
-              >
-                <CraftTile item={item} craftType={craftType} categoryIndex={categoryIndex} origin="1" />
-              </div>
+                item={item}
+                craftType={craftType}
+                categoryIndex={categoryIndex}
+                endRef={index === items.length - 1 ? lastTile : undefined}
+              />
             ))}
           </div>
         )}

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+
+test('a launch gets compressed, cached code, drops the launch block with the first page, and fetches the rest when idle', async ({
+  page,
+  context,
+}) => {
+  const scripts: Array<{ url: string; encoding?: string; cache?: string }> = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/assets/') && response.url().endsWith('.js')) {
+      const headers = response.headers();
+      scripts.push({
+        url: response.url(),
+        encoding: headers['content-encoding'],
+        cache: headers['cache-control'],
+      });
+    }
+  });
+  const html = await page.goto('/');
+  expect(html?.headers()['cache-control']).toBe('no-cache');
+  expect(html?.headers().etag).toBeTruthy();
+
+  // No 2-second wait: the block goes as the welcome page is drawn.
+  await expect(page.getByText('发现美好生活的魔法口袋').filter({ visible: true })).toHaveCount(1);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 1500 });
+  expect(scripts[0]).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+
+  // Once idle the other pages' code is here: with the network gone, the agreement still opens.
+  await expect
+    .poll(() => scripts.some((s) => s.url.includes('user-agreement-page')), { timeout: 15_000 })
+    .toBe(true);
+  await expect.poll(() => scripts.some((s) => s.url.includes('login-page')), { timeout: 15_000 }).toBe(true);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '《Nolva用户协议》、' }).filter({ visible: true }).click();
+  await expect(page.getByText('页面加载失败')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Nolva用户使用协议' })).toBeVisible();
+});
