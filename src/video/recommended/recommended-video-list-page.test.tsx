@@ -4,7 +4,12 @@ import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, registerRoutes, resetNavigation, useRouteArgument } from '../../core/navigation';
-import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
+import {
+  registerLoginOpener,
+  resetDefaultHeaders,
+  serviceFailureText,
+  setServiceBaseUrl,
+} from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
@@ -191,6 +196,16 @@ describe('the grid', () => {
     expect(await screen.findByRole('button', { name: '视频3' })).toBeInTheDocument();
   });
 
+  it('shows "Invalid x-token" like any failure, opening no login page', async () => {
+    const openLogin = vi.fn();
+    registerLoginOpener(openLogin);
+    serve({ code: 1, msg: 'Invalid x-token', data: null });
+    showPage();
+    expect((await screen.findAllByText('Invalid x-token')).length).toBeGreaterThan(0);
+    expect(openLogin).not.toHaveBeenCalled();
+    registerLoginOpener(null);
+  });
+
   it('holds the earlier videos in the model through a failure', async () => {
     serve(ok({ videoRecList: videos(2) }), { code: 1, msg: '推荐暂时不可用', data: null });
     const model = new RecommendedVideoListViewModel();
@@ -224,7 +239,8 @@ describe('the followed makers', () => {
     await setUpPrefs({ user_follow_list: ['old'] });
     serve(ok({ videoRecList: [{ videoDetailInfo: { videoName: 5 } }], userFollowInfo: [] }));
     showPage();
-    expect((await screen.findAllByText(/videoName/)).length).toBeGreaterThan(0);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect((await screen.findAllByText(serviceFailureText)).length).toBeGreaterThan(0);
     expect(getPrefsHelper().readTextList(PrefKeys.userFollowList)).toEqual(['old']);
     expect(screen.getByRole('img', { name: '暂无数据' })).toBeInTheDocument();
   });

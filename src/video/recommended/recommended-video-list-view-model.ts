@@ -1,4 +1,4 @@
-import { errorText, type JsonObject } from '../../core/request';
+import { failureText, type JsonObject } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { showErrorToast } from '../../core/ui';
 import { BaseViewModel, RefreshController, ViewState } from '../../core/view-model';
@@ -34,8 +34,10 @@ export class RecommendedVideoListViewModel extends BaseViewModel {
     }
   }
 
+  /** Every failure is shown, "Invalid x-token" too: this list opens no login page. */
   onVideoFeedFailed(error: unknown): void {
-    showErrorToast(errorText(error));
+    if (error instanceof Error) console.error(error);
+    showErrorToast(failureText(error));
     this.refresh.refreshFailed();
     this.state = ViewState.error;
   }
