@@ -11,3 +11,6 @@ import './video/recommended';
 import './shop/paid-orders';
 import './exhibition/exhibitions';
 import './exhibition/exhibition-pages';
+import './video/video-actions';
+import './video/video-detail';
+import './video/video-share-page';

@@ -1,12 +1,11 @@
-import { hasRoute, openNamedPage } from '../core/navigation';
+import { createElement } from 'react';
+import { hasRoute, openNamedPage, openPage } from '../core/navigation';
 import type { AuthorVideoItem } from './records';
+import { VideoDetailPage } from './video-detail/lazy-pages';
 
-/**
- * Pushes the video detail page for `video`. The detail page is not built yet: until it is, a tap on a
- * video opens nothing.
- */
+/** Pushes the video detail page for `video` (a page object, not a named route). */
 export function openVideoDetailPage(video: AuthorVideoItem): void {
-  void video;
+  openPage(createElement(VideoDetailPage, { video }));
 }
 
 /** Opens the own service's maker page; before the makers' pages register "/videoAuthor" it opens nothing. */

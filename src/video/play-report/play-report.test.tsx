@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
@@ -8,7 +7,8 @@ import { PrefKeys } from '../../core/session';
 import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { updateUserVideoPlayInfo, type PlayReportFields } from './play-report';
-import { addWatchHistoryEntry, readWatchHistory } from './watch-history';
+import { feedItemDataCodec } from '../records';
+import { addToWatchHistory, addWatchHistoryEntry, readWatchHistory } from './watch-history';
 
 const controls: PlayReportFields = {
   videoKey: 'v-1',
@@ -112,5 +112,19 @@ describe('watch history', () => {
     await addWatchHistoryEntry('{"id":1}');
     await addWatchHistoryEntry('{"id":2}');
     expect(readWatchHistory()).toEqual(['{"id":1}', '{"id":2}']);
+  });
+
+  it('keeps one entry for a feed video opened twice, though each reading has its own stamp', async () => {
+    await setUpPrefs();
+    const json = { id: 7, title: '编一只篮', duration: 75, author: { id: 3, name: '竹里' } };
+    const first = feedItemDataCodec.read(json);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    const second = feedItemDataCodec.read(json);
+    await addToWatchHistory(first);
+    await addToWatchHistory(second);
+    const history = readWatchHistory();
+    expect(history).toHaveLength(1);
+    expect(JSON.parse(history[0])).toMatchObject({ id: 7, title: '编一只篮' });
+    expect(history[0]).not.toContain('readStamp');
   });
 });

@@ -1,5 +1,6 @@
 import { watchHistoryBus, type WatchHistoryChanged } from '../../core/event-bus';
 import { getPrefsHelper } from '../../core/session';
+import { feedItemDataCodec, type FeedItemData } from '../records';
 
 /** Fired on the watch-history bus when the related-video page opens; nothing listens. */
 export type WatchHistoryChangedEvent = WatchHistoryChanged;
@@ -17,6 +18,11 @@ export async function addWatchHistoryEntry(entry: string): Promise<void> {
   const list = readWatchHistory();
   if (list.includes(entry)) return;
   await saveWatchHistory([...list, entry]);
+}
+
+/** Adds one watched feed video; its writer's JSON text is the entry, so a second reading adds nothing. */
+export function addToWatchHistory(item: FeedItemData): Promise<void> {
+  return addWatchHistoryEntry(JSON.stringify(feedItemDataCodec.write(item)));
 }
 
 export function fireWatchHistoryChanged(): void {
