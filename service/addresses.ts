@@ -36,6 +36,11 @@ export function addressesOf(store: Store, phone: string): UserAddress[] {
   return list;
 }
 
+/** A deleted account's addresses go with it. */
+export function forgetAddresses(store: Store, phone: string): void {
+  store.get(addressesSlice).delete(phone);
+}
+
 // The token names the user; the body's userId is not trusted to pick whose addresses are read.
 api.post(
   'craftUserAddressList/get',

@@ -14,3 +14,5 @@ import './exhibition/exhibition-pages';
 import './video/video-actions';
 import './video/video-detail';
 import './video/video-share-page';
+import './profile/avatar';
+import './profile/account-deletion';

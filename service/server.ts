@@ -28,6 +28,7 @@ import {
 } from './router';
 import { serveStatic } from './static-files';
 import { Store } from './store';
+import { findUpload, uploadHeaders, UPLOADS_PREFIX } from './uploads';
 import { lastSmsCode } from './users';
 
 export interface ServiceOptions {
@@ -47,7 +48,8 @@ export interface RunningService {
 
 const serviceDir = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(serviceDir, '..');
-const MAX_BODY = 5 * 1024 * 1024;
+// Room for a 5 MB avatar with its multipart framing, so the avatar endpoint can answer why it refuses.
+const MAX_BODY = 12 * 1024 * 1024;
 
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
@@ -253,6 +255,22 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (rawPath.startsWith('/__control/')) {
       const raw = testMode ? await readBody(req) : Buffer.alloc(0);
       send(res, testMode ? await control(req, url, raw) : jsonReply(404, { error: 'not found' }), head);
+      return;
+    }
+
+    if ((req.method === 'GET' || head) && rawPath.startsWith(UPLOADS_PREFIX)) {
+      const file = findUpload(store, rawPath);
+      send(
+        res,
+        file
+          ? { status: 200, headers: uploadHeaders(file), body: file.bytes() }
+          : {
+              status: 404,
+              headers: { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' },
+              body: Buffer.from('not found', 'utf8'),
+            },
+        head,
+      );
       return;
     }
 

@@ -1,22 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { goBack } from '../../core/navigation';
 import { PageFrame } from '../../core/ui';
+import { TitleBar } from './title-bar';
 import styles from './legal-page.module.css';
-
-function BackArrow() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M19.5 12H5M11.5 5.5 5 12l6.5 6.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 /** The frame both legal texts share: a white bar with the back arrow and the title over a scrolling body. */
 export function LegalPage({
@@ -39,12 +24,7 @@ export function LegalPage({
   }, [drawNote]);
   return (
     <PageFrame>
-      <header ref={bar} className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => goBack()}>
-          <BackArrow />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <TitleBar ref={bar} title={title} />
       <div className={`${styles.body} ${bodyClassName}`}>
         <div className={styles.gap} />
         {children}

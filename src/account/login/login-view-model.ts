@@ -1,37 +1,28 @@
 import { goBack, homeTabsPage, openPage, replaceAllWith } from '../../core/navigation';
-import {
-  asArray,
-  asObject,
-  dataOf,
-  reportRequestFailure,
-  reqString,
-  type JsonObject,
-} from '../../core/request';
+import { reportRequestFailure, type JsonObject } from '../../core/request';
 import { HttpTransportError } from '../../platform/http';
 import { BaseViewModel, SingleFlight } from '../../core/view-model';
-import { showLongToast, showMessageDialog, showShortToast } from '../../core/ui';
-import { checkVerifyCode, getVerifyCode, userPasswordLogin } from './login-requests';
+import { showMessageDialog, showShortToast } from '../../core/ui';
+import { codeButtonGrey, codeButtonIdleText, pressCodeButton, resetCodeButton } from './code-button';
+import { checkVerifyCode, userPasswordLogin } from './login-requests';
 import { readLoginSession } from './login-session';
-import { fullPhoneNumber, isFullPhoneNumber, validatePhoneField } from './phone-number';
+import { fullPhoneNumber, validatePhoneField } from './phone-number';
 import { signedInHomePage, storeLoginSession } from './store-login-session';
 
-export const codeButtonGrey = '#9E9E9E';
-export const codeButtonAccent = '#F77062';
-export const codeButtonIdleText = '获取验证码';
-export const codeButtonSentText = '已发送验证码';
+export {
+  badPhoneToast,
+  codeButtonAccent,
+  codeButtonGrey,
+  codeButtonIdleText,
+  codeButtonSentText,
+  readCodeId,
+} from './code-button';
+
 export const toPasswordModeLabel = '切换 手机号/密码登录';
 export const toCodeModeLabel = '切换 手机号/验证码快速登录';
 export const consentToast = '请阅读并同意Nolva用户服务及隐私协议';
-export const badPhoneToast = '请输入正确的手机号';
 export const codeLoginFailedText = '验证码错误\n\n请重新获取验证码并输入';
 export const codeResetMs = 60_000;
-
-/** The code id the get-code reply carries in `data.Response.SendStatusSet[0].Message`. */
-export function readCodeId(envelope: JsonObject): string {
-  const response = asObject(asObject(dataOf(envelope), 'data')['Response'], 'data.Response');
-  const first = asArray(response['SendStatusSet'], 'data.Response.SendStatusSet')[0];
-  return reqString(asObject(first, 'data.Response.SendStatusSet[0]'), 'Message');
-}
 
 /** State and commands of the login page; `argument` "2" = opened from the 我的 tab, "1" = over a page to return to. */
 export class LoginViewModel extends BaseViewModel {
@@ -94,30 +85,10 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   async sendLoginVerifyCode(): Promise<void> {
-    console.log(this.phoneNumber);
-    if (!this.phoneNumber || !isFullPhoneNumber(this.phoneNumber)) {
-      showLongToast(badPhoneToast);
-      return;
-    }
-    this.codeButtonText = codeButtonSentText;
-    this.codeButtonColor = codeButtonAccent;
-    this.notifyUnlessDisposed();
-    await getVerifyCode(
-      this.phoneNumber,
-      (json) => {
-        this.codeId = readCodeId(json);
-      },
-      (error) => {
-        if (!this.disposed) reportRequestFailure(error, showMessageDialog);
-      },
-    );
-    if (this.disposed) return;
+    const sent = await pressCodeButton(this, this.phoneNumber, (codeId) => (this.codeId = codeId));
+    if (!sent) return;
     clearTimeout(this.resetTimer);
-    this.resetTimer = setTimeout(() => {
-      this.codeButtonText = codeButtonIdleText;
-      this.codeButtonColor = codeButtonGrey;
-      this.notifyUnlessDisposed();
-    }, codeResetMs);
+    this.resetTimer = setTimeout(() => resetCodeButton(this), codeResetMs);
   }
 
   async submitLogin(): Promise<void> {

@@ -1,7 +1,11 @@
 import { useState, type ReactElement } from 'react';
+import { SetOutline } from 'antd-mobile-icons';
+import { openPage } from '../../core/navigation';
 import { NetworkImage } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import defaultAvatar from '../../assets/module_person/images/ic_default_header_bg.svg';
+import { SettingsPage } from '../settings/lazy-pages';
+import { openAvatarSheet } from './avatar-sheet';
 import { ProfileTabBar } from './profile-tab-bar';
 import { openTextEditDialog } from './text-edit-dialog';
 import { profileTabLabels, ProfileViewModel, type ProfileConfig } from './profile-view-model';
@@ -31,7 +35,12 @@ export function ProfilePage({ tabPages, ...config }: ProfilePageProps) {
     <div className={styles.page}>
       <header className={styles.bar}>
         <div className={styles.header}>
-          <button type="button" className={styles.avatar} aria-label="头像">
+          <button
+            type="button"
+            className={styles.avatar}
+            aria-label="头像"
+            onClick={() => openAvatarSheet(() => void model.pickAvatarAndUpload())}
+          >
             {model.avatarUrl !== '' ? (
               <NetworkImage url={model.avatarUrl} width={48} height={48} alt="头像" />
             ) : (
@@ -58,6 +67,23 @@ export function ProfilePage({ tabPages, ...config }: ProfilePageProps) {
               {model.description}
             </button>
           </div>
+          <button
+            type="button"
+            className={styles.settings}
+            aria-label="设置"
+            onClick={() =>
+              openPage(
+                <SettingsPage
+                  nickname={model.nickname}
+                  description={model.description}
+                  avatarUrl={model.avatarUrl}
+                  personalization={model.personalization}
+                />,
+              )
+            }
+          >
+            <SetOutline />
+          </button>
         </div>
         <ProfileTabBar labels={profileTabLabels} activeIndex={model.tabIndex} onTap={selectTab} />
       </header>

@@ -1,5 +1,15 @@
-import { apiUrl, postRequest, sessionHeaders, type JsonObject } from '../../core/request';
+import {
+  apiUrl,
+  asObject,
+  dataOf,
+  isJsonObject,
+  postRequest,
+  sessionHeaders,
+  uploadMultipart,
+  type JsonObject,
+} from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
+import type { PickedImage } from '../../platform/photo-picker';
 
 type OnReply = (json: JsonObject) => void;
 type OnFailure = (error: unknown) => void;
@@ -47,4 +57,42 @@ export function metaInfoBody(edits: MetaInfoEdits): Record<string, string> {
   };
   if (edits.personalization !== undefined) body.personalization = edits.personalization;
   return body;
+}
+
+/**
+ * The avatar upload. Its helper takes any 200 reply as a success, so a reply that refuses the image
+ * is turned back into a failure here with its `msg`.
+ */
+export function updateUserIconImage(
+  image: PickedImage,
+  texts: { nickName: string; description: string },
+  onSuccess: OnReply,
+  onError: OnFailure,
+): Promise<void> {
+  const fields = {
+    phoneNumber: readPref(PrefKeys.userPhoneNumber),
+    nickName: texts.nickName,
+    description: texts.description,
+    uuid: readPref(PrefKeys.userUuid),
+  };
+  return uploadMultipart(
+    apiUrl('user/updateUserIconImage'),
+    onError,
+    { name: image.name, data: image.data },
+    sessionHeaders(),
+    fields,
+    (reply) => {
+      const envelope = asObject(reply, 'reply');
+      if (envelope.code === 0) onSuccess(envelope);
+      else onError(envelope.msg);
+    },
+  );
+}
+
+/** The new avatar URL of an upload reply, when it has one. */
+export function uploadedIcon(json: JsonObject): string | undefined {
+  const data = dataOf(json);
+  if (!isJsonObject(data)) return undefined;
+  const icon = data['icon'];
+  return typeof icon === 'string' && icon !== '' ? icon : undefined;
 }

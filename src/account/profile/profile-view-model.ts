@@ -1,7 +1,8 @@
 import { dataOf, isJsonObject, openLoginOnInvalidToken, type JsonObject } from '../../core/request';
 import { getPrefsHelper, PrefKeys, readPref } from '../../core/session';
 import { BaseViewModel } from '../../core/view-model';
-import { getUserMetaInfo, updateUserMetaInfo } from './profile-requests';
+import { getPhotoPicker, type PickedImage } from '../../platform/photo-picker';
+import { getUserMetaInfo, updateUserIconImage, updateUserMetaInfo, uploadedIcon } from './profile-requests';
 
 /** What the home page (or nothing, on the "/user" route) hands the own page. */
 export interface ProfileConfig {
@@ -36,6 +37,8 @@ export class ProfileViewModel extends BaseViewModel {
   followCount = '0';
   tabIndex = 0;
   personalization = '1';
+  /** The last image chosen for the avatar. */
+  pickedImage: PickedImage | null = null;
 
   constructor(config: ProfileConfig = {}) {
     super();
@@ -99,6 +102,26 @@ export class ProfileViewModel extends BaseViewModel {
       openLoginOnInvalidToken,
     );
     return true;
+  }
+
+  /** The avatar sheet's "相册": leaving the album without a choice keeps and sends nothing. */
+  async pickAvatarAndUpload(): Promise<void> {
+    const image = await getPhotoPicker().pickImage();
+    if (image === null) return;
+    this.pickedImage = image;
+    this.notifyUnlessDisposed();
+    await updateUserIconImage(
+      image,
+      { nickName: this.nickname, description: this.description },
+      (json) => this.onAvatarUploaded(json),
+      openLoginOnInvalidToken,
+    );
+  }
+
+  private onAvatarUploaded(json: JsonObject): void {
+    this.avatarUrl = uploadedIcon(json) ?? this.avatarUrl;
+    this.notifyUnlessDisposed();
+    void getPrefsHelper().writeText(PrefKeys.userIconPath, this.avatarUrl);
   }
 
   private saveProfileTexts(): void {

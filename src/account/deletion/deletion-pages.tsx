@@ -1,0 +1,113 @@
+import { goBack, openPage, useBackHandler } from '../../core/navigation';
+import { BusyButton, PageFrame } from '../../core/ui';
+import { useViewModel } from '../../core/view-model';
+import { AccountField } from '../login';
+import { DeletionApplyViewModel, DeletionConfirmViewModel } from './deletion-view-model';
+import styles from './deletion-pages.module.css';
+
+function DeletionBar({ title }: { title: string }) {
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => goBack()}>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+        </svg>
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
+
+export const deletionWarning = [
+  '重要提醒！',
+  '',
+  '账号注销后，您将无法再使用该账号， 包括但不限于:',
+  '1.无法登录、使用Nolva账号。',
+  '2.移除该账号下的个人资料及历史信息。',
+  '3.账号中的所有资产及权益被清除。',
+  '4.无法继续在Nolva的交易及售后等流程。',
+]
+  .map((line) => `${line}\n`)
+  .join('');
+
+/** "注销申请": the SMS check of the number whose account is to go. */
+export function AccountDeletionApplyPage() {
+  const model = useViewModel(
+    () => new DeletionApplyViewModel(() => openPage(<AccountDeletionConfirmPage />)),
+  );
+  useBackHandler(goBack);
+  return (
+    <PageFrame>
+      <DeletionBar title="注销申请" />
+      <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+        <div className={styles.gap50} />
+        <p className={styles.heading}>请先验证身份</p>
+        <div className={styles.gap60} />
+        <AccountField
+          label="手机号"
+          look="outline"
+          inputMode="tel"
+          value={model.phoneText}
+          error={model.phoneError}
+          onChange={(text) => model.setPhoneText(text)}
+        />
+        <div className={styles.gap30} />
+        <AccountField
+          label="验证码"
+          look="outline"
+          inputMode="numeric"
+          value={model.codeText}
+          error={model.codeError}
+          onChange={(text) => model.setCodeText(text)}
+          trailing={
+            <button
+              type="button"
+              className={styles.codeButton}
+              style={{ color: model.codeButtonColor }}
+              onClick={() => void model.sendDeletionVerifyCode()}
+            >
+              {model.codeButtonText}
+            </button>
+          }
+        />
+        <div className={styles.gap80} />
+        <div className={styles.buttonBox}>
+          <BusyButton
+            busy={model.check.running}
+            className={styles.button}
+            onClick={() => void model.submitIdentityCheck()}
+          >
+            下一步
+          </BusyButton>
+        </div>
+        <div className={styles.gap40} />
+      </form>
+    </PageFrame>
+  );
+}
+
+/** "注销确认": the warning and the button that deletes the account without asking again. */
+export function AccountDeletionConfirmPage() {
+  const model = useViewModel(() => new DeletionConfirmViewModel());
+  useBackHandler(goBack);
+  return (
+    <PageFrame>
+      <DeletionBar title="注销确认" />
+      <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+        <div className={styles.gap50} />
+        <p className={styles.warning}>{deletionWarning}</p>
+        <div className={styles.gap80} />
+        <div className={styles.buttonBox}>
+          <BusyButton
+            busy={model.deletion.running}
+            className={styles.button}
+            onClick={() => void model.confirmAccountDeletion()}
+          >
+            注销
+          </BusyButton>
+        </div>
+        <div className={styles.gap40} />
+      </form>
+    </PageFrame>
+  );
+}

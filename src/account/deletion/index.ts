@@ -1,0 +1,1 @@
+export { AccountDeletionApplyPage } from './lazy-pages';

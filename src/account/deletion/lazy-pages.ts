@@ -1,0 +1,5 @@
+import { lazyPage } from '../../core/navigation';
+
+export const AccountDeletionApplyPage = lazyPage(() =>
+  import('./deletion-pages').then((m) => m.AccountDeletionApplyPage),
+);

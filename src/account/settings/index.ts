@@ -1,0 +1,3 @@
+export { SettingsPage, AboutPage } from './lazy-pages';
+export type { SettingsPageProps } from './settings-page';
+export { clearStoreAndWelcome, logOut } from './log-out';
