@@ -48,6 +48,14 @@ test('a buyer follows a parcel, applies for a refund, meets the seven-day rule a
   await page.screenshot({ path: testInfo.outputPath('orders.png') });
 
   const inTransit = orderWith(page, '2024211');
+  // A refused query: the red toast, and the next tap asks again.
+  await page.request.post('/__control/fault', {
+    data: { path: 'craftOrder/getDeliveryStatus', msg: '物流查询繁忙' },
+  });
+  await inTransit.getByRole('button', { name: '查看物流' }).click();
+  const toast = page.locator('.adm-toast-main').filter({ hasText: '物流查询繁忙' });
+  await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await closeSheet(page, '查看物流');
   await inTransit.getByRole('button', { name: '查看物流' }).click();
   const tracking = page.getByRole('dialog', { name: '查看物流' });
   await expect(tracking.getByRole('status')).toHaveText('在途中');

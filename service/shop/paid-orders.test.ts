@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ordersSlice } from '../orders';
 import type { RunningService } from '../server';
 import { postApi, rawRequest, serviceForFile, tokenFor } from '../test-helpers';
 
+const buyer = '+8613800000001';
 let service: RunningService;
 let token: string;
 let otherToken: string;
 
 serviceForFile((started) => (service = started));
 beforeEach(() => {
-  token = tokenFor(service, '+8613800000001');
+  token = tokenFor(service, buyer);
   otherToken = tokenFor(service, '+8613900000003');
 });
 
@@ -188,6 +190,16 @@ describe('craftOrder/applyRefund', () => {
     expect(reply.msg).not.toBe('');
     expect((await listOrders()).find((o) => o.outTradeNo === order.outTradeNo)?.refundApply).toBe(false);
     expect(await applications()).toEqual([]);
+  });
+
+  it('accepts an application for an order paid through the app, listed first and not dispatched', async () => {
+    const [seededFirst] = await listOrders();
+    const appPaid = { ...seededFirst, outTradeNo: '17990000000001234567', tradeNo: '4200999', craftList: [] };
+    service.store.get(ordersSlice).paid.set(buyer, [appPaid]);
+    const [first] = await listOrders();
+    expect(first).toMatchObject({ outTradeNo: appPaid.outTradeNo, deliveryNo: '', refundApply: false });
+    expect((await call('craftOrder/applyRefund', application(first))).code).toBe(0);
+    expect(service.store.get(ordersSlice).paid.get(buyer)?.[0].refundApply).toBe(true);
   });
 
   it('needs a session', async () => {
