@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { Toast } from 'antd-mobile';
+import { readConfig, setAppConfig } from '../../config';
+import { NavigatorHost, resetNavigation } from '../../core/navigation';
+import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
+import {
+  createAbsentMessaging,
+  setMessaging,
+  type MiniProgramLaunch,
+  type WebPageShare,
+} from '../../platform/messaging';
+import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { setUpPrefs } from '../../test/prefs-fixture';
+import { userExhibitionsChanged } from '../cards/card-actions';
+import { BookedExhibitionsPage, LikedExhibitionsPage } from './user-exhibition-pages';
+
+vi.mock('../../account/login/login-page', () => ({
+  LoginPage: ({ argument }: { argument?: string }) => <p>login page {argument ?? 'none'}</p>,
+}));
+
+function booking(articleId: string, overrides: Record<string, unknown> = {}) {
+  return {
+    userPhoneNumber: '+8613800000001',
+    userUUID: 'u-1',
+    articleId,
+    startTime: '2027.01.01',
+    endTime: '2027.02.01',
+    city: '上海',
+    address: '浦江美术馆',
+    fee: '60',
+    rate: 3,
+    title: `展览 ${articleId}`,
+    posterKey: `${TEST_ORIGIN}/media/exhibitions/${articleId}.svg`,
+    wxArticleUrl: `${TEST_ORIGIN}/exhibition_article.html?articleId=${articleId}`,
+    type: '展览',
+    orderType: '公众号',
+    orderTips: '关注公众号预约',
+    orderMiniProgramId: '',
+    ...overrides,
+  };
+}
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+  token: string | null;
+}
+
+let sent: Sent[];
+let shares: WebPageShare[];
+let launches: MiniProgramLaunch[];
+
+/** The two list endpoints answer `data`; the booking endpoint answers success. */
+function serveUser(data: unknown[] | null | string) {
+  fakeNetwork.use(
+    http.post(new RegExp(`^${TEST_API}user/`), async ({ request }) => {
+      const path = request.url.slice(TEST_API.length);
+      sent.push({
+        path,
+        body: (await request.json()) as Record<string, unknown>,
+        token: request.headers.get('x-token'),
+      });
+      if (path === 'user/addOrderExhibition') return HttpResponse.json({ code: 0, msg: '', data: null });
+      if (typeof data === 'string') return HttpResponse.json({ code: 1, msg: data, data: null });
+      return HttpResponse.json({ code: 0, msg: '', data });
+    }),
+  );
+}
+
+function show(page: 'liked' | 'booked') {
+  act(() => resetNavigation(page === 'liked' ? <LikedExhibitionsPage /> : <BookedExhibitionsPage />));
+  render(<NavigatorHost />);
+}
+
+const card = (title: string) => screen.getByRole('article', { name: title });
+
+beforeEach(async () => {
+  sent = [];
+  shares = [];
+  launches = [];
+  setAppConfig(readConfig({}, TEST_ORIGIN));
+  setServiceBaseUrl(TEST_API);
+  resetDefaultHeaders();
+  await setUpPrefs({ user_token: 'tok', user_phone_number: '+8613800000001', user_uuid: 'u-1' });
+  setMessaging({
+    ...createAbsentMessaging(),
+    isInstalled: async () => true,
+    shareWebPage: async (share) => {
+      shares.push(share);
+      return true;
+    },
+    launchMiniProgram: async (launch) => {
+      launches.push(launch);
+      return true;
+    },
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => Toast.clear());
+  setMessaging(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('the liked and booked lists', () => {
+  it('sends nothing and stays empty without a stored phone number', async () => {
+    await setUpPrefs({ user_token: 'tok' });
+    show('liked');
+    expect(screen.getByAltText('暂无数据')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['liked', 'user/getLikeExhibition'],
+    ['booked', 'user/getOrderExhibition'],
+  ] as const)('the %s list asks %s with the session and shows its items', async (page, path) => {
+    serveUser([booking('ex-1'), booking('ex-2')]);
+    show(page);
+    expect(await screen.findByText('展览 ex-2')).toBeInTheDocument();
+    expect(sent).toEqual([{ path, body: { phoneNumber: '+8613800000001', uuid: 'u-1' }, token: 'tok' }]);
+    expect(within(card('展览 ex-1')).getByText('价格 (¥) : 60')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a reply whose data is null', null],
+    ['a failed reply', '服务繁忙'],
+  ])('shows the empty view after %s', async (_what, data) => {
+    serveUser(data);
+    show('booked');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    if (typeof data === 'string') expect(await screen.findByText(data)).toBeInTheDocument();
+    expect(screen.getByAltText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('loads again when a like or a booking was taken elsewhere', async () => {
+    serveUser([booking('ex-1')]);
+    show('liked');
+    await screen.findByText('展览 ex-1');
+    act(() => userExhibitionsChanged.fire({}));
+    await waitFor(() => expect(sent).toHaveLength(2));
+  });
+});
+
+describe('LikedExhibitionCard', () => {
+  it('shows no "预约" for a liked news item but keeps its share button', async () => {
+    serveUser([booking('nw-1', { type: '资讯' }), booking('ex-1')]);
+    show('liked');
+    await screen.findByText('展览 nw-1');
+    expect(within(card('展览 nw-1')).queryByRole('button', { name: '预约' })).toBeNull();
+    expect(within(card('展览 nw-1')).getByRole('button', { name: '分享' })).toBeInTheDocument();
+    expect(within(card('展览 ex-1')).getByRole('button', { name: '预约' })).toBeInTheDocument();
+  });
+
+  it('"预约" books with the poster URL’s last part, without changing the list, and leads to the channel', async () => {
+    serveUser([booking('ex-1', { orderType: '小程序', orderMiniProgramId: 'gh_book' })]);
+    show('liked');
+    await screen.findByText('展览 ex-1');
+    await userEvent.click(within(card('展览 ex-1')).getByRole('button', { name: '预约' }));
+    await waitFor(() => expect(launches).toEqual([{ username: 'gh_book', miniProgramType: 0 }]));
+    await waitFor(() => expect(sent.map((s) => s.path)).toContain('user/addOrderExhibition'));
+    const book = sent.find((s) => s.path === 'user/addOrderExhibition')!;
+    expect(book.token).toBe('tok');
+    expect(book.body).toMatchObject({
+      articleId: 'ex-1',
+      posterKey: 'ex-1.svg',
+      userId: '+8613800000001',
+      deviceId: 'u-1',
+    });
+    expect(Object.keys(book.body)).toEqual([
+      'userId',
+      'deviceId',
+      'articleId',
+      'title',
+      'posterKey',
+      'wxArticleUrl',
+      'orderType',
+      'type',
+      'orderTips',
+      'orderMiniProgramId',
+      'startTime',
+      'endTime',
+      'address',
+      'city',
+      'fee',
+    ]);
+    expect(screen.getByText('展览 ex-1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a poster URL', `${TEST_ORIGIN}/media/exhibitions/ex-1.svg`, 'ex-1.svg'],
+    ['a key without "/"', 'poster-only.svg', 'poster-only.svg'],
+  ])(
+    'shares %s as the page’s key and the whole value as the thumbnail, counting nothing',
+    async (_what, posterKey, key) => {
+      serveUser([booking('ex-1', { posterKey, title: 'A & B' })]);
+      show('liked');
+      await screen.findByText('A & B');
+      await userEvent.click(within(card('A & B')).getByRole('button', { name: '分享' }));
+      await userEvent.click(await screen.findByRole('button', { name: '微信' }));
+      await waitFor(() => expect(shares).toHaveLength(1));
+      const link = new URL(shares[0].url);
+      expect(link.searchParams.get('posterKey')).toBe(key);
+      expect(link.searchParams.get('title')).toBe('A & B');
+      expect(shares[0]).toMatchObject({ thumbnailUrl: posterKey, scene: 'session' });
+      expect(sent.map((s) => s.path)).toEqual(['user/getLikeExhibition']);
+    },
+  );
+});
+
+describe('BookedExhibitionCard "查看预约信息"', () => {
+  it.each([
+    ['公众号', '', '关注公众号预约'],
+    ['', '', '已填写报名表，活动方会联系您确认'],
+    ['报名表', `${TEST_ORIGIN}/form`, '已填写报名表，活动方会联系您确认'],
+  ])('for orderType %j shows the long toast %s', async (orderType, orderMiniProgramId, toast) => {
+    serveUser([booking('ex-1', { orderType, orderMiniProgramId })]);
+    show('booked');
+    await screen.findByText('展览 ex-1');
+    await userEvent.click(screen.getByRole('button', { name: '查看预约信息' }));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+  });
+
+  it('opens a "网页" booking’s form, and refuses a form link that is no web page', async () => {
+    serveUser([
+      booking('ex-1', {
+        orderType: '网页',
+        orderMiniProgramId: `${TEST_ORIGIN}/exhibition_booking_form.html?articleId=ex-1`,
+      }),
+      booking('ex-2', { orderType: '网页', orderMiniProgramId: 'intent://book#Intent;end' }),
+    ]);
+    show('booked');
+    await screen.findByText('展览 ex-2');
+    await userEvent.click(within(card('展览 ex-2')).getByRole('button', { name: '查看预约信息' }));
+    expect(await screen.findByText('无法打开该链接')).toBeInTheDocument();
+    await userEvent.click(within(card('展览 ex-1')).getByRole('button', { name: '查看预约信息' }));
+    expect(await screen.findByTitle('展览 ex-1')).toHaveAttribute(
+      'src',
+      `${TEST_ORIGIN}/exhibition_booking_form.html?articleId=ex-1`,
+    );
+  });
+
+  it('launches a "小程序" booking’s mini program', async () => {
+    serveUser([booking('ex-1', { orderType: '小程序', orderMiniProgramId: 'gh_x' })]);
+    show('booked');
+    await screen.findByText('展览 ex-1');
+    await userEvent.click(screen.getByRole('button', { name: '查看预约信息' }));
+    await waitFor(() => expect(launches).toEqual([{ username: 'gh_x', miniProgramType: 0 }]));
+  });
+});
