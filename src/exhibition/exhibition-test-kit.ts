@@ -1,5 +1,15 @@
 import { http, HttpResponse } from 'msw';
+import { readConfig, setAppConfig } from '../config';
+import { resetDefaultHeaders, setServiceBaseUrl } from '../core/request';
+import {
+  createAbsentMessaging,
+  setMessaging,
+  type MessagingSdk,
+  type MiniProgramLaunch,
+  type WebPageShare,
+} from '../platform/messaging';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../test/fake-network';
+import { setUpPrefs } from '../test/prefs-fixture';
 
 /** One list item as the service sends it. */
 export function exhibitionJson(articleId: string, overrides: Record<string, unknown> = {}) {
@@ -55,4 +65,69 @@ export function serveExhibitionLists(
     }),
   );
   return bodies;
+}
+
+export interface SentRequest {
+  path: string;
+  body: Record<string, unknown>;
+  token: string | null;
+}
+
+/**
+ * Records every POST below `prefix` (path, body, `x-token`) into `sent`; `reply(path)` gives the
+ * answer's `data`, or a text for a failure envelope with that `msg`.
+ */
+export function recordRequests(prefix: RegExp, sent: SentRequest[], reply: (path: string) => unknown): void {
+  fakeNetwork.use(
+    http.post(prefix, async ({ request }) => {
+      const path = request.url.slice(TEST_API.length);
+      sent.push({
+        path,
+        body: (await request.json()) as Record<string, unknown>,
+        token: request.headers.get('x-token'),
+      });
+      const data = reply(path);
+      if (typeof data === 'string') return HttpResponse.json({ code: 1, msg: data, data: null });
+      return HttpResponse.json({ code: 0, msg: '', data: data ?? null });
+    }),
+  );
+}
+
+/** An installed messaging app that keeps every web-page share and mini-program launch. */
+export function recordingMessaging(shares: WebPageShare[], launches: MiniProgramLaunch[]): MessagingSdk {
+  return {
+    ...createAbsentMessaging(),
+    isInstalled: async () => true,
+    shareWebPage: async (share) => {
+      shares.push(share);
+      return true;
+    },
+    launchMiniProgram: async (launch) => {
+      launches.push(launch);
+      return true;
+    },
+  };
+}
+
+/** What a test of the cards and lists looks at: requests sent, shares and launches handed over. */
+export interface Recorded {
+  sent: SentRequest[];
+  shares: WebPageShare[];
+  launches: MiniProgramLaunch[];
+}
+
+export function newRecorded(): Recorded {
+  return { sent: [], shares: [], launches: [] };
+}
+
+/** The test service base, a signed-in user's stored session and a recording messaging app. */
+export async function setUpSignedInUser(recorded: Recorded): Promise<void> {
+  recorded.sent.length = 0;
+  recorded.shares.length = 0;
+  recorded.launches.length = 0;
+  setAppConfig(readConfig({}, TEST_ORIGIN));
+  setServiceBaseUrl(TEST_API);
+  resetDefaultHeaders();
+  await setUpPrefs({ user_token: 'tok', user_phone_number: '+8613800000001', user_uuid: 'u-1' });
+  setMessaging(recordingMessaging(recorded.shares, recorded.launches));
 }

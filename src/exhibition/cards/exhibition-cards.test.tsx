@@ -1,21 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
-import { readConfig, setAppConfig } from '../../config';
 import { NavigatorHost, openPage, resetNavigation, stackDepth } from '../../core/navigation';
-import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
-import {
-  createAbsentMessaging,
-  setMessaging,
-  type MessagingSdk,
-  type MiniProgramLaunch,
-  type WebPageShare,
-} from '../../platform/messaging';
-import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { createAbsentMessaging, setMessaging } from '../../platform/messaging';
+import { TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
-import { exhibitionJson } from '../exhibition-test-kit';
+import { exhibitionJson, newRecorded, recordRequests, setUpSignedInUser } from '../exhibition-test-kit';
 import { readExhibitionInfo, type ExhibitionInfo } from '../records/exhibition-info';
 import { ExhibitionCard } from './exhibition-card';
 import { NewsCard } from './news-card';
@@ -24,47 +15,12 @@ vi.mock('../../account/login/login-page', () => ({
   LoginPage: ({ argument }: { argument?: string }) => <p>login page {argument ?? 'none'}</p>,
 }));
 
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-  token: string | null;
-}
-
-let sent: Sent[];
-let shares: WebPageShare[];
-let launches: MiniProgramLaunch[];
+const recorded = newRecorded();
+const { sent, shares, launches } = recorded;
 
 /** Every card request lands here; `fail` gives the failure `msg` for a path. */
 function serveActions(fail: (path: string) => string | null = () => null) {
-  fakeNetwork.use(
-    http.post(new RegExp(`^${TEST_API}(user|exhibitionStatInfo)/`), async ({ request }) => {
-      const path = request.url.slice(TEST_API.length);
-      sent.push({
-        path,
-        body: (await request.json()) as Record<string, unknown>,
-        token: request.headers.get('x-token'),
-      });
-      const msg = fail(path);
-      return HttpResponse.json(
-        msg === null ? { code: 0, msg: '', data: null } : { code: 1, msg, data: null },
-      );
-    }),
-  );
-}
-
-function installedMessaging(): MessagingSdk {
-  return {
-    ...createAbsentMessaging(),
-    isInstalled: async () => true,
-    shareWebPage: async (share) => {
-      shares.push(share);
-      return true;
-    },
-    launchMiniProgram: async (launch) => {
-      launches.push(launch);
-      return true;
-    },
-  };
+  recordRequests(new RegExp(`^${TEST_API}(user|exhibitionStatInfo)/`), sent, (path) => fail(path));
 }
 
 function record(overrides: Record<string, unknown> = {}): ExhibitionInfo {
@@ -82,14 +38,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const paths = () => sent.map((s) => s.path);
 
 beforeEach(async () => {
-  sent = [];
-  shares = [];
-  launches = [];
-  setAppConfig(readConfig({}, TEST_ORIGIN));
-  setServiceBaseUrl(TEST_API);
-  resetDefaultHeaders();
-  await setUpPrefs({ user_token: 'tok', user_phone_number: '+8613800000001', user_uuid: 'u-1' });
-  setMessaging(installedMessaging());
+  await setUpSignedInUser(recorded);
 });
 
 afterEach(() => {

@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
-import { readConfig, setAppConfig } from '../../config';
 import { NavigatorHost, resetNavigation } from '../../core/navigation';
-import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
-import {
-  createAbsentMessaging,
-  setMessaging,
-  type MiniProgramLaunch,
-  type WebPageShare,
-} from '../../platform/messaging';
-import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { setMessaging } from '../../platform/messaging';
+import { TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { userExhibitionsChanged } from '../cards/card-actions';
+import { newRecorded, recordRequests, setUpSignedInUser } from '../exhibition-test-kit';
 import { BookedExhibitionsPage, LikedExhibitionsPage } from './user-exhibition-pages';
 
 vi.mock('../../account/login/login-page', () => ({
@@ -43,30 +36,13 @@ function booking(articleId: string, overrides: Record<string, unknown> = {}) {
   };
 }
 
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-  token: string | null;
-}
-
-let sent: Sent[];
-let shares: WebPageShare[];
-let launches: MiniProgramLaunch[];
+const recorded = newRecorded();
+const { sent, shares, launches } = recorded;
 
 /** The two list endpoints answer `data`; the booking endpoint answers success. */
 function serveUser(data: unknown[] | null | string) {
-  fakeNetwork.use(
-    http.post(new RegExp(`^${TEST_API}user/`), async ({ request }) => {
-      const path = request.url.slice(TEST_API.length);
-      sent.push({
-        path,
-        body: (await request.json()) as Record<string, unknown>,
-        token: request.headers.get('x-token'),
-      });
-      if (path === 'user/addOrderExhibition') return HttpResponse.json({ code: 0, msg: '', data: null });
-      if (typeof data === 'string') return HttpResponse.json({ code: 1, msg: data, data: null });
-      return HttpResponse.json({ code: 0, msg: '', data });
-    }),
+  recordRequests(new RegExp(`^${TEST_API}user/`), sent, (path) =>
+    path === 'user/addOrderExhibition' ? null : data,
   );
 }
 
@@ -78,25 +54,7 @@ function show(page: 'liked' | 'booked') {
 const card = (title: string) => screen.getByRole('article', { name: title });
 
 beforeEach(async () => {
-  sent = [];
-  shares = [];
-  launches = [];
-  setAppConfig(readConfig({}, TEST_ORIGIN));
-  setServiceBaseUrl(TEST_API);
-  resetDefaultHeaders();
-  await setUpPrefs({ user_token: 'tok', user_phone_number: '+8613800000001', user_uuid: 'u-1' });
-  setMessaging({
-    ...createAbsentMessaging(),
-    isInstalled: async () => true,
-    shareWebPage: async (share) => {
-      shares.push(share);
-      return true;
-    },
-    launchMiniProgram: async (launch) => {
-      launches.push(launch);
-      return true;
-    },
-  });
+  await setUpSignedInUser(recorded);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
