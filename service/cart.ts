@@ -1,8 +1,10 @@
 /**
  * The signed-in user's shopping cart: `craftShoppingCart/add` puts a work in (or raises its count),
  * `craftShoppingCart/get` lists the rows in the order they were first added. The token decides whose
- * cart it is; the body's `userId`/`uuid` are carried by the app but not trusted.
+ * cart it is; the body's `userId`/`uuid` are carried by the app but not trusted, and neither is the
+ * price it sends: a row keeps the catalogue's.
  */
+import { findWork } from './crafts';
 import { api, ServiceFailure, type JsonObject } from './router';
 import { defineSlice } from './store';
 
@@ -24,6 +26,8 @@ export type CartRow = Record<(typeof cartRowKeys)[number], string>;
 export const cartSlice = defineSlice('cart', () => new Map<string, CartRow[]>());
 
 const MAX_COUNT = 9999;
+export const MAX_CART_ROWS = 30;
+export const msgCartFull = `购物车已满，最多放${MAX_CART_ROWS}件作品`;
 
 function text(body: JsonObject, key: string): string {
   const value = body[key];
@@ -39,6 +43,9 @@ api.post(
     if (!row.craftId) throw new ServiceFailure('缺少作品编号');
     if (!/^\d+(\.\d+)?$/.test(row.craftPrice)) throw new ServiceFailure('作品价格有误');
     if (!/^\d+$/.test(row.craftNum) || Number(row.craftNum) < 1) throw new ServiceFailure('商品数量有误');
+    const work = findWork(store, row.craftId);
+    if (!work) throw new ServiceFailure('作品不存在');
+    row.craftPrice = work.craftPrice;
 
     const carts = store.get(cartSlice);
     const rows = carts.get(user.phone) ?? [];
@@ -49,6 +56,7 @@ api.post(
       Object.assign(existing, { ...row, craftNum: String(count) });
     } else {
       if (Number(row.craftNum) > MAX_COUNT) throw new ServiceFailure('商品数量有误');
+      if (rows.length >= MAX_CART_ROWS) throw new ServiceFailure(msgCartFull);
       row.craftNum = String(Number(row.craftNum));
       rows.push(row);
     }

@@ -1,7 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findWork } from './crafts';
+import {
+  msgNoOrder,
+  msgNotOrdered,
+  msgNotPaid,
+  msgNoWork,
+  msgSold,
+  msgWrongCharge,
+  msgWrongTotal,
+} from './orders';
+import { msgClosedPrepay, msgUnknownPrepay } from './pay-platform';
 import type { RunningService } from './server';
-import { postApi, serviceForFile, tokenFor } from './test-helpers';
+import { postApi, rawRequest, serviceForFile, tokenFor } from './test-helpers';
 
 let service: RunningService;
 let token: string;
@@ -49,6 +59,23 @@ async function registerAndPrepay(craftIdList = 'craft_103:1', yuan = 89, fen = 8
   return { outTradeNo, order, prepay: await prepay };
 }
 
+/** What the simulated messaging app's "支付成功" sends to the payment platform. */
+async function payOnPlatform(info: unknown) {
+  const { prepayId, nonceStr, timeStamp, sign } = info as Record<string, string>;
+  const reply = await rawRequest(service, 'POST', '/pay-platform/pay', {
+    body: JSON.stringify({ prepayId, nonceStr, timeStamp: Number(timeStamp), sign }),
+    headers: { 'content-type': 'application/json' },
+  });
+  return { status: reply.status, json: reply.json() as Record<string, unknown> };
+}
+
+/** An order registered, its prepay asked for and paid on the platform. */
+async function paidOnPlatform(craftIdList = 'craft_103:1', yuan = 89, fen = 8990) {
+  const registered = await registerAndPrepay(craftIdList, yuan, fen);
+  expect((await payOnPlatform(registered.prepay.data)).status).toBe(200);
+  return registered;
+}
+
 async function paidOrders(as = token) {
   return (await call('craftPay/getUserCraftPaidOrderList', { phoneNumber: '', uuid: '' }, as)).data as Record<
     string,
@@ -72,8 +99,8 @@ describe('prepay and payment', () => {
     expect(info.sign).not.toBe('');
   });
 
-  it('moves a prepaid order to the paid list with its trade number and fen, and marks the works sold', async () => {
-    const { outTradeNo } = await registerAndPrepay('craft_103:1,craft_105:3,', 266, 26690);
+  it('moves an order paid on the platform to the paid list with its trade number and fen, and marks the works sold', async () => {
+    const { outTradeNo } = await paidOnPlatform('craft_103:1,craft_105:3,', 266, 26690);
     expect((await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo })).code).toBe(0);
     expect(
       (await call('craftOrder/updateCraftAvailableStatus', { craftIdList: 'craft_103,craft_105,' })).code,
@@ -106,12 +133,27 @@ describe('prepay and payment', () => {
     expect(await paidOrderNumbers()).not.toContain(outTradeNo);
   });
 
+  // The catalogue: craft_103 costs 89.9, craft_105 59, craft_110 is sold.
   it.each([
-    ['a charge outside the whole yuan of the order', 'craft_103:1', 89, 9000, '支付金额与订单不符'],
-    ['a charge of nothing', 'craft_103:1', 0, 0, '支付金额与订单不符'],
-  ])('refuses %s', async (_, list, yuan, fen, msg) => {
-    const { prepay } = await registerAndPrepay(list, yuan, fen);
-    expect(prepay).toMatchObject({ code: 1, msg });
+    ['the catalogue total', 'craft_103:1,craft_105:3,', 266, 26690, null, null],
+    ['a total of 0', 'craft_103:1', 0, 8990, msgWrongTotal, null],
+    ['a lower total', 'craft_103:1,craft_105:3,', 265, 26690, msgWrongTotal, null],
+    ['a higher total', 'craft_103:1', 90, 8990, msgWrongTotal, null],
+    ['a charge within the yuan but not the exact sum', 'craft_103:1', 89, 8900, null, msgWrongCharge],
+    ['a charge above the sum', 'craft_103:1', 89, 8991, null, msgWrongCharge],
+    ['a charge of nothing', 'craft_103:1', 89, 0, null, msgWrongCharge],
+    ['a sold work', 'craft_110:1', 299, 29900, msgSold, null],
+    ['an unknown work', 'craft_nope:1', 0, 0, msgNoWork, null],
+  ])('an order with %s', async (_, craftIdList, yuan, fen, orderMsg, prepayMsg) => {
+    const outTradeNo = nextOutTradeNo();
+    const order = await call(
+      'craftPay/weChatAddCraftPrePayOrderInfo',
+      prepayOrder(outTradeNo, yuan, craftIdList),
+    );
+    expect(order).toMatchObject(orderMsg ? { code: 1, msg: orderMsg } : { code: 0 });
+    if (orderMsg) return;
+    const prepay = await call('craftPay/weChatPrePay', { outTradeNo, totalPrice: fen });
+    expect(prepay).toMatchObject(prepayMsg ? { code: 1, msg: prepayMsg } : { code: 0 });
   });
 
   it.each([
@@ -139,7 +181,7 @@ describe('prepay and payment', () => {
   });
 
   it.each([
-    ['an unknown work', { craftIdList: 'craft_nope:1' }, '作品不存在'],
+    ['an unknown work', { craftIdList: 'craft_nope:1' }, msgNoWork],
     ['a count of 0', { craftIdList: 'craft_103:0' }, '作品列表有误'],
     ['an empty list', { craftIdList: '' }, '订单中没有作品'],
     ['a yuan amount with a fraction', { totalPrice: 12.5 }, '参数totalPrice必须是非负整数'],
@@ -149,18 +191,25 @@ describe('prepay and payment', () => {
     expect(await call('craftPay/weChatAddCraftPrePayOrderInfo', body)).toMatchObject({ code: 1, msg });
   });
 
-  it("keeps one user from paying, deleting or marking the works of another user's order", async () => {
-    const { outTradeNo } = await registerAndPrepay();
+  it("answers another user's order as an unknown one, paid or not, and marks none of its works", async () => {
+    const othersBefore = await paidOrders(otherToken);
+    const unpaid = await registerAndPrepay();
+    const paid = await paidOnPlatform('craft_105:1', 59, 5900);
+    await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo: paid.outTradeNo });
+    const unknown = nextOutTradeNo();
     for (const endpoint of ['craftPay/weChatChangePrePayOrderToPaidOrder', 'craftPay/weChatDeletePayInfo']) {
-      expect((await call(endpoint, { outTradeNo }, otherToken)).code).toBe(1);
+      for (const outTradeNo of [unpaid.outTradeNo, paid.outTradeNo, unknown]) {
+        expect(await call(endpoint, { outTradeNo }, otherToken)).toMatchObject({ code: 1, msg: msgNoOrder });
+      }
     }
     const mark = await call(
       'craftOrder/updateCraftAvailableStatus',
       { craftIdList: 'craft_103' },
       otherToken,
     );
-    expect(mark).toMatchObject({ code: 1, msg: '作品不在您的订单中' });
+    expect(mark).toMatchObject({ code: 1, msg: msgNotOrdered });
     expect(findWork(service.store, 'craft_103')?.craftAvailable).toBe('在售');
+    expect(await paidOrders(otherToken)).toEqual(othersBefore);
   });
 
   it.each([
@@ -172,6 +221,69 @@ describe('prepay and payment', () => {
     'craftPay/getUserCraftPaidOrderList',
   ])('%s needs a session', async (endpoint) => {
     expect(await call(endpoint, {}, '')).toMatchObject({ code: 1, msg: 'Invalid x-token' });
+  });
+});
+
+describe('payment confirmed by the platform', () => {
+  it('refuses to mark an order paid, or its works sold, before the platform holds it as paid', async () => {
+    const { outTradeNo } = await registerAndPrepay();
+    expect(await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo })).toMatchObject({
+      code: 1,
+      msg: msgNotPaid,
+    });
+    expect(await call('craftOrder/updateCraftAvailableStatus', { craftIdList: 'craft_103,' })).toMatchObject({
+      code: 1,
+      msg: msgNotPaid,
+    });
+    expect(findWork(service.store, 'craft_103')?.craftAvailable).toBe('在售');
+    expect((await paidOrders()).some((o) => o.outTradeNo === outTradeNo)).toBe(false);
+  });
+
+  it('marks the works sold once paid on the platform, even before the paid change arrives', async () => {
+    const { outTradeNo } = await paidOnPlatform();
+    expect((await call('craftOrder/updateCraftAvailableStatus', { craftIdList: 'craft_103,' })).code).toBe(0);
+    expect(findWork(service.store, 'craft_103')?.craftAvailable).toBe('售出');
+    expect((await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo })).code).toBe(0);
+  });
+
+  it('records one paid order for two identical paid changes', async () => {
+    const { outTradeNo } = await paidOnPlatform();
+    const body = { userId: '+8613800000001', outTradeNo };
+    const [first, second] = await Promise.all([
+      call('craftPay/weChatChangePrePayOrderToPaidOrder', body),
+      call('craftPay/weChatChangePrePayOrderToPaidOrder', body),
+    ]);
+    expect([first.code, second.code]).toEqual([0, 0]);
+    expect((await call('craftPay/weChatChangePrePayOrderToPaidOrder', body)).code).toBe(0);
+    expect((await paidOrders()).filter((o) => o.outTradeNo === outTradeNo)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a wrong sign', { sign: 'c2lnbg==' }],
+    ['a wrong nonce', { nonceStr: 'n0nce' }],
+    ['an unknown prepay id', { prepayId: 'sim-1-1' }],
+  ])('the platform refuses a payment with %s', async (_, change) => {
+    const { outTradeNo, prepay } = await registerAndPrepay();
+    const paid = await payOnPlatform({ ...(prepay.data as object), ...change });
+    expect(paid).toMatchObject({ status: 400, json: { message: msgUnknownPrepay } });
+    expect((await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo })).msg).toBe(msgNotPaid);
+  });
+
+  it('closes a cancelled order on the platform, and keeps a paid one from being deleted', async () => {
+    const cancelled = await registerAndPrepay();
+    expect((await call('craftPay/weChatDeletePayInfo', { outTradeNo: cancelled.outTradeNo })).code).toBe(0);
+    expect(await payOnPlatform(cancelled.prepay.data)).toMatchObject({
+      status: 400,
+      json: { message: msgClosedPrepay },
+    });
+
+    const paid = await paidOnPlatform('craft_105:1', 59, 5900);
+    expect(await call('craftPay/weChatDeletePayInfo', { outTradeNo: paid.outTradeNo })).toMatchObject({
+      code: 1,
+    });
+    expect(
+      (await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo: paid.outTradeNo })).code,
+    ).toBe(0);
   });
 });
 

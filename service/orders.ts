@@ -2,10 +2,21 @@
  * Orders and payment: the prepay order the app registers, the prepay data the simulated messaging
  * app pays with, the paid orders, the deletion of an unpaid order's pay record, and marking bought
  * works "售出". The token decides whose order it is; the body's `userId` is carried but not trusted.
+ * Amounts are the catalogue's, and an order is paid only when the payment platform says so.
  */
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import { simulatedPrepayId } from '../src/platform/messaging/simulated-prepay-id';
-import { findWork, introImageKeys, detailImageKeys, makerIconKey, mediaUrl, seedMakers } from './crafts';
+import { multiplyFen, parseYuanToFen } from '../src/shop/money';
+import {
+  findWork,
+  introImageKeys,
+  detailImageKeys,
+  makerIconKey,
+  mediaUrl,
+  seedMakers,
+  type SeedWork,
+} from './crafts';
+import { closePrepays, isPaidOnPlatform, openPrepay } from './pay-platform';
 import { api, bodyText, ServiceFailure, type JsonObject } from './router';
 import { defineSlice, type Store } from './store';
 
@@ -18,8 +29,10 @@ export interface PrepayOrder {
   owner: string;
   uuid: string;
   outTradeNo: string;
-  /** Whole yuan, as the app sends it. */
+  /** Whole yuan, as the app sends it: the whole-yuan floor of `totalFen`. */
   totalPrice: number;
+  /** The catalogue's sum over the entries, in fen: what the payment must charge. */
+  totalFen: number;
   mailUserName: string;
   mailPhoneNumber: string;
   mailRegion: string;
@@ -72,7 +85,15 @@ function wholeNumber(body: JsonObject, key: string): number {
   return value;
 }
 
-/** "a:1,b:3," (or "a:1") into its entries; every work must exist. */
+export const msgSold = '作品已售出';
+export const msgNoWork = '作品不存在';
+export const msgWrongTotal = '订单金额与作品价格不符';
+export const msgWrongCharge = '支付金额与订单不符';
+export const msgNoOrder = '订单不存在';
+export const msgNotPaid = '订单尚未支付';
+export const msgNotOrdered = '作品不在您的订单中';
+
+/** "a:1,b:3," (or "a:1") into its entries; every work must exist and be for sale. */
 export function readOrderEntries(store: Store, text: string): OrderEntry[] {
   const parts = text
     .split(',')
@@ -82,9 +103,25 @@ export function readOrderEntries(store: Store, text: string): OrderEntry[] {
   return parts.map((part) => {
     const match = /^([^:]+):(\d+)$/.exec(part);
     if (!match || Number(match[2]) < 1) throw new ServiceFailure('作品列表有误');
-    if (!findWork(store, match[1])) throw new ServiceFailure('作品不存在');
+    const work = findWork(store, match[1]);
+    if (!work) throw new ServiceFailure(msgNoWork);
+    if (work.craftAvailable === '售出') throw new ServiceFailure(msgSold);
     return { craftId: match[1], craftNum: Number(match[2]) };
   });
+}
+
+function priceFen(work: SeedWork): number {
+  const fen = parseYuanToFen(work.craftPrice);
+  if (fen === null) throw new Error(`work ${work.craftId} has no price`);
+  return fen;
+}
+
+/** What the entries cost by the catalogue, in fen. */
+export function catalogueFen(store: Store, entries: OrderEntry[]): number {
+  let sum = 0;
+  for (const entry of entries) sum += multiplyFen(priceFen(findWork(store, entry.craftId)!), entry.craftNum);
+  if (!Number.isSafeInteger(sum)) throw new ServiceFailure(msgWrongTotal);
+  return sum;
 }
 
 function ownOrder(store: Store, owner: string, outTradeNo: string): PrepayOrder | null {
@@ -107,16 +144,21 @@ api.post(
     if (state.prepay.has(outTradeNo) || isPaid(store, outTradeNo)) throw new ServiceFailure('订单号重复');
     const buyAtShop = bodyText(body, 'buyAtShop');
     if (buyAtShop !== '0' && buyAtShop !== '1') throw new ServiceFailure('参数buyAtShop有误');
+    const totalPrice = wholeNumber(body, 'totalPrice');
+    const entries = readOrderEntries(store, bodyText(body, 'craftIdList'));
+    const totalFen = catalogueFen(store, entries);
+    if (totalPrice !== Math.floor(totalFen / 100)) throw new ServiceFailure(msgWrongTotal);
     const order: PrepayOrder = {
       owner: user.phone,
       uuid: bodyText(body, 'uuid'),
       outTradeNo,
-      totalPrice: wholeNumber(body, 'totalPrice'),
+      totalPrice,
+      totalFen,
       mailUserName: bodyText(body, 'mailUserName'),
       mailPhoneNumber: bodyText(body, 'mailPhoneNumber'),
       mailRegion: bodyText(body, 'mailRegion'),
       mailAddress: bodyText(body, 'mailAddress'),
-      entries: readOrderEntries(store, bodyText(body, 'craftIdList')),
+      entries,
       buyAtShop,
     };
     state.prepay.set(outTradeNo, order);
@@ -156,11 +198,8 @@ api.post(
     const outTradeNo = outTradeNoOf(body);
     const totalFen = wholeNumber(body, 'totalPrice');
     const order = await waitForOrder(store, user.phone, outTradeNo);
-    if (!order) throw new ServiceFailure('订单不存在');
-    // The order keeps whole yuan; the charge in fen must fall within that yuan.
-    if (totalFen < 1 || Math.trunc(totalFen / 100) !== order.totalPrice) {
-      throw new ServiceFailure('支付金额与订单不符');
-    }
+    if (!order) throw new ServiceFailure(msgNoOrder);
+    if (totalFen !== order.totalFen) throw new ServiceFailure(msgWrongCharge);
     const state = store.get(ordersSlice);
     const known = state.payRecords.get(outTradeNo);
     if (known && known.totalFen === totalFen) return payInfoJson(known);
@@ -174,6 +213,8 @@ api.post(
     };
     const record: PayRecord = { ...unsigned, sign: signPayment(unsigned) };
     state.payRecords.set(outTradeNo, record);
+    const { prepayId, nonceStr, timeStamp, sign } = record;
+    openPrepay(store, { prepayId, outTradeNo, totalFen, nonceStr, timeStamp, sign });
     return payInfoJson(record);
   },
   { session: true },
@@ -188,7 +229,7 @@ export function orderTime(date: Date): string {
 
 export function paidOrderCraft(store: Store, entry: OrderEntry, origin: string): JsonObject {
   const work = findWork(store, entry.craftId);
-  if (!work) throw new ServiceFailure('作品不存在');
+  if (!work) throw new ServiceFailure(msgNoWork);
   const maker = seedMakers.find((m) => m.craftOrgId === work.craftOrgId);
   return {
     craftId: work.craftId,
@@ -245,16 +286,22 @@ function paidOrderJson(store: Store, order: PrepayOrder, record: PayRecord, orig
   };
 }
 
+function ownPaidOrder(store: Store, owner: string, outTradeNo: string): JsonObject | null {
+  return (store.get(ordersSlice).paid.get(owner) ?? []).find((o) => o.outTradeNo === outTradeNo) ?? null;
+}
+
 api.post(
   'craftPay/weChatChangePrePayOrderToPaidOrder',
   ({ body, store, user, origin, log }) => {
     const outTradeNo = outTradeNoOf(body);
+    // Asked twice (a retry, a second tap), the order is paid once.
+    if (ownPaidOrder(store, user.phone, outTradeNo)) return null;
     const state = store.get(ordersSlice);
     const order = ownOrder(store, user.phone, outTradeNo);
     const record = state.payRecords.get(outTradeNo);
-    if (!order || !record || record.owner !== user.phone) {
-      if (isPaid(store, outTradeNo)) return null;
-      throw new ServiceFailure('订单不存在或尚未发起支付');
+    if (!order) throw new ServiceFailure(msgNoOrder);
+    if (!record || record.owner !== user.phone || !isPaidOnPlatform(store, outTradeNo)) {
+      throw new ServiceFailure(msgNotPaid);
     }
     const list = state.paid.get(user.phone) ?? [];
     list.unshift(paidOrderJson(store, order, record, origin));
@@ -273,23 +320,39 @@ api.post(
   ({ body, store, user }) => {
     const outTradeNo = outTradeNoOf(body);
     const state = store.get(ordersSlice);
-    if (!ownOrder(store, user.phone, outTradeNo)) throw new ServiceFailure('订单不存在');
+    if (!ownOrder(store, user.phone, outTradeNo) || isPaidOnPlatform(store, outTradeNo)) {
+      throw new ServiceFailure(msgNoOrder);
+    }
     state.prepay.delete(outTradeNo);
     state.payRecords.delete(outTradeNo);
+    closePrepays(store, outTradeNo);
     return null;
   },
   { session: true },
 );
 
-/** The works in the user's orders, paid or not: the availability update may arrive before the paid change. */
-function orderedWorks(store: Store, owner: string): Set<string> {
+/**
+ * The works the user has paid for: in paid orders, or in an order the platform holds as paid whose
+ * paid change has not arrived yet (the app sends both at once).
+ */
+function paidWorks(store: Store, owner: string): Set<string> {
   const state = store.get(ordersSlice);
   const ids = new Set<string>();
   for (const order of state.prepay.values()) {
-    if (order.owner === owner) for (const entry of order.entries) ids.add(entry.craftId);
+    if (order.owner === owner && isPaidOnPlatform(store, order.outTradeNo)) {
+      for (const entry of order.entries) ids.add(entry.craftId);
+    }
   }
   for (const order of state.paid.get(owner) ?? []) {
     for (const craft of order.craftList as JsonObject[]) ids.add(String(craft.craftId));
+  }
+  return ids;
+}
+
+function unpaidWorks(store: Store, owner: string): Set<string> {
+  const ids = new Set<string>();
+  for (const order of store.get(ordersSlice).prepay.values()) {
+    if (order.owner === owner) for (const entry of order.entries) ids.add(entry.craftId);
   }
   return ids;
 }
@@ -302,8 +365,11 @@ api.post(
       .map((id) => id.trim())
       .filter((id) => id !== '');
     if (ids.length === 0) throw new ServiceFailure('作品列表有误');
-    const ordered = orderedWorks(store, user.phone);
-    if (ids.some((id) => !ordered.has(id))) throw new ServiceFailure('作品不在您的订单中');
+    const paid = paidWorks(store, user.phone);
+    const unpaid = unpaidWorks(store, user.phone);
+    for (const id of ids) {
+      if (!paid.has(id)) throw new ServiceFailure(unpaid.has(id) ? msgNotPaid : msgNotOrdered);
+    }
     for (const id of ids) {
       const work = findWork(store, id);
       if (work) work.craftAvailable = '售出';

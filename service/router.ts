@@ -15,6 +15,7 @@
  * `feed` paths sit under "/feed/" and answer the handler's value as plain JSON (the video-feed
  * service has no envelope); a thrown ServiceFailure there answers HTTP 400 `{ message }`.
  * `pages` paths sit under "/" and answer the handler's returned text as an HTML page.
+ * `payPlatform` paths sit under "/pay-platform/": the simulated payment platform, plain JSON like `feed`.
  */
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Store } from './store';
@@ -127,8 +128,9 @@ export class Router {
 export const api = new Router('/api/', 'envelope');
 export const feed = new Router('/feed/', 'json');
 export const pages = new Router('/', 'html');
+export const payPlatform = new Router('/pay-platform/', 'json');
 
-export const routers = [api, feed, pages];
+export const routers = [api, feed, payPlatform, pages];
 
 /** Extra control actions of a feature, under "/__control/"; reached in test mode only. */
 export const controlApi = new Router('/__control/', 'json');

@@ -5,6 +5,7 @@ import './accounts';
 import './crafts';
 import './addresses';
 import './orders';
+import './pay-platform';
 import './profile/meta-info';
 import './account/app-packages';
 import './video/recommended';

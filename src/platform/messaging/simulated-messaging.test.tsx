@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { readConfig, setAppConfig, appConfig } from '../../config';
+import { fakeNetwork } from '../../test/fake-network';
 import { createAbsentMessaging } from './absent-messaging';
 import { getMessaging, setMessaging } from './messaging';
 import type { MessagingResponse, MessagingSdk, PayRequest } from './messaging-sdk';
-import { createSimulatedMessaging } from './simulated-messaging';
+import { createSimulatedMessaging, payFailedText } from './simulated-messaging';
 import { amountOfSimulatedPrepayId, simulatedPrepayId } from './simulated-prepay-id';
 
 const payRequest = (prepayId: string): PayRequest => ({
@@ -24,11 +26,24 @@ function collect(sdk: MessagingSdk) {
   return seen;
 }
 
+/** The stand-in's payment platform: records what it was asked and answers with `reply`. */
+function fakePlatform(reply: () => Response) {
+  const asked: unknown[] = [];
+  fakeNetwork.use(
+    http.post(`${appConfig().serviceHost}/pay-platform/pay`, async ({ request }) => {
+      asked.push(await request.json());
+      return reply();
+    }),
+  );
+  return asked;
+}
+
 describe('simulated messaging', () => {
   it.each([
-    ['支付成功', { kind: 'pay', errCode: 0 }],
-    ['取消', { kind: 'pay', errCode: -2 }],
-  ])('the pay sheet shows the amount and "%s" answers on the stream', async (button, expected) => {
+    ['支付成功', { kind: 'pay', errCode: 0 }, 1],
+    ['取消', { kind: 'pay', errCode: -2 }, 0],
+  ])('the pay sheet shows the amount and "%s" answers on the stream', async (button, expected, paid) => {
+    const asked = fakePlatform(() => HttpResponse.json({ state: 'paid' }));
     const sdk = createSimulatedMessaging();
     const seen = collect(sdk);
     await expect(sdk.pay(payRequest(simulatedPrepayId('17000000000001234567', 1200)))).resolves.toBe(true);
@@ -38,6 +53,31 @@ describe('simulated messaging', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: button }));
     await waitFor(() => expect(seen).toEqual([expected]));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(asked).toHaveLength(paid);
+  });
+
+  it('"支付成功" pays the prepay on the payment platform with what the shop signed', async () => {
+    const asked = fakePlatform(() => HttpResponse.json({ state: 'paid' }));
+    const sdk = createSimulatedMessaging(async () => 0);
+    const seen = collect(sdk);
+    const request = payRequest(simulatedPrepayId('17000000000001234567', 1200));
+    await sdk.pay(request);
+    await waitFor(() => expect(seen).toEqual([{ kind: 'pay', errCode: 0 }]));
+    expect(asked).toEqual([
+      { prepayId: request.prepayId, nonceStr: 'n0nce', timeStamp: 1700000000, sign: 'c2lnbg==' },
+    ]);
+  });
+
+  it.each([
+    ['refuses it', () => HttpResponse.json({ message: '订单已关闭' }, { status: 400 }), '订单已关闭'],
+    ['answers without a reason', () => new HttpResponse('oops', { status: 502 }), payFailedText],
+    ['cannot be reached', () => HttpResponse.error(), payFailedText],
+  ])('"支付成功" becomes a failed payment when the platform %s', async (_, reply, errStr) => {
+    fakePlatform(reply);
+    const sdk = createSimulatedMessaging(async () => 0);
+    const seen = collect(sdk);
+    await sdk.pay(payRequest(simulatedPrepayId('17000000000001234567', 1200)));
+    await waitFor(() => expect(seen).toEqual([{ kind: 'pay', errCode: -1, errStr }]));
   });
 
   it('a pay sheet for an id without an amount shows no amount', async () => {

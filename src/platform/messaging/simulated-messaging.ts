@@ -1,8 +1,11 @@
+import { appConfig } from '../../config';
+import { getHttpClient } from '../http';
 import {
   MessagingErrCode,
   type MessagingResponseKind,
   type MessagingScene,
   type MessagingSdk,
+  type PayRequest,
 } from './messaging-sdk';
 import { createResponseStream } from './response-stream';
 import {
@@ -20,6 +23,28 @@ const sceneText: Record<MessagingScene, string> = {
 
 const cancel = { label: '取消', errCode: MessagingErrCode.userCancel };
 
+export const payFailedText = '支付失败';
+
+/**
+ * Pays the prepay on the stand-in's simulated payment platform, which the shop asks before it
+ * believes a payment. Null when paid, else the platform's refusal.
+ */
+async function payOnPlatform(request: PayRequest): Promise<string | null> {
+  const { prepayId, nonceStr, timeStamp, sign } = request;
+  try {
+    const reply = await getHttpClient().post(
+      `${appConfig().serviceHost}/pay-platform/pay`,
+      { 'content-type': 'application/json' },
+      JSON.stringify({ prepayId, nonceStr, timeStamp, sign }),
+    );
+    if (reply.status === 200) return null;
+    const { message } = JSON.parse(new TextDecoder().decode(reply.bytes)) as { message?: unknown };
+    return typeof message === 'string' && message !== '' ? message : payFailedText;
+  } catch {
+    return payFailedText;
+  }
+}
+
 /**
  * An installed messaging app for the local demo and tests: pay and share show a small sheet whose
  * answers come back on the response stream as the real SDK's do (0, or a negative code).
@@ -29,10 +54,17 @@ export function createSimulatedMessaging(
 ): MessagingSdk {
   const responses = createResponseStream();
 
-  const ask = (kind: MessagingResponseKind, sheet: SimulatedSheet): Promise<boolean> => {
-    void present(sheet).then((index) => {
+  /** `confirm` runs on a success choice and may turn it into a failure with its text. */
+  const ask = (
+    kind: MessagingResponseKind,
+    sheet: SimulatedSheet,
+    confirm?: () => Promise<string | null>,
+  ): Promise<boolean> => {
+    void present(sheet).then(async (index) => {
       const choice = sheet.choices[index] ?? sheet.choices[sheet.dismissChoice];
-      responses.emit({ kind, errCode: choice.errCode });
+      const refusal = choice.errCode === MessagingErrCode.success && confirm ? await confirm() : null;
+      if (refusal !== null) responses.emit({ kind, errCode: MessagingErrCode.common, errStr: refusal });
+      else responses.emit({ kind, errCode: choice.errCode });
     });
     return Promise.resolve(true);
   };
@@ -63,13 +95,17 @@ export function createSimulatedMessaging(
       }),
     pay: (request) => {
       const fen = amountOfSimulatedPrepayId(request.prepayId);
-      return ask('pay', {
-        title: '模拟微信支付',
-        headline: fen === null ? undefined : yuanText(fen),
-        lines: [`商户号 ${request.partnerId}`],
-        choices: [{ label: '支付成功', errCode: MessagingErrCode.success }, cancel],
-        dismissChoice: 1,
-      });
+      return ask(
+        'pay',
+        {
+          title: '模拟微信支付',
+          headline: fen === null ? undefined : yuanText(fen),
+          lines: [`商户号 ${request.partnerId}`],
+          choices: [{ label: '支付成功', errCode: MessagingErrCode.success }, cancel],
+          dismissChoice: 1,
+        },
+        () => payOnPlatform(request),
+      );
     },
     responses: { subscribe: responses.subscribe },
   };
