@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
+import { SingleFlight } from '../../core/view-model';
 import { useBackHandler } from '../../core/navigation';
 import { AddressForm, type AddressFormValues } from './address-form';
 import { applyAddressField, applyDefaultSwitch } from './address-edits';
@@ -15,13 +16,23 @@ export interface AddressFormPageProps {
   initial: AddressFormValues;
   /** The back arrow and the back key alike; the page never pops itself. */
   onLeave: () => void;
-  onSave: () => void;
+  /** Gives the save request, or nothing when the form was refused before sending. */
+  onSave: () => Promise<unknown> | void;
 }
 
 /** The frame both address pages share: bar, form, default switch and "保存地址". */
 export function AddressFormPage({ title, variant, address, initial, onLeave, onSave }: AddressFormPageProps) {
   const [isDefault, setIsDefault] = useState(address.type === 'default');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A second tap on "保存地址" while the save is in flight sends nothing.
+  const [saving] = useState(() => new SingleFlight(redraw));
   useBackHandler(onLeave);
+  const save = () => {
+    if (saving.running) return;
+    void saving.run(async () => {
+      await onSave();
+    });
+  };
   const onDefault = (on: boolean) => {
     setIsDefault(on);
     applyDefaultSwitch(address, on);
@@ -35,7 +46,8 @@ export function AddressFormPage({ title, variant, address, initial, onLeave, onS
         onField={(field, text) => applyAddressField(address, field, text)}
         isDefault={isDefault}
         onDefault={onDefault}
-        onSave={onSave}
+        onSave={save}
+        saving={saving.running}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useId, useState } from 'react';
+import { BusyButton } from '../../core/ui';
 import { checkPhoneText } from './phone-check';
 import styles from './address.module.css';
 
@@ -19,6 +20,8 @@ export interface AddressFormProps {
   isDefault: boolean;
   onDefault: (on: boolean) => void;
   onSave: () => void;
+  /** The save request is in flight. */
+  saving?: boolean;
 }
 
 const labels: [keyof AddressFormValues, string][] = [
@@ -59,7 +62,15 @@ function OutlinedField(props: {
 }
 
 /** The four outlined fields, the default switch and "保存地址"; the phone is checked as the user types. */
-export function AddressForm({ variant, initial, onField, isDefault, onDefault, onSave }: AddressFormProps) {
+export function AddressForm({
+  variant,
+  initial,
+  onField,
+  isDefault,
+  onDefault,
+  onSave,
+  saving = false,
+}: AddressFormProps) {
   const [values, setValues] = useState(initial);
   const [phoneTouched, setPhoneTouched] = useState(false);
   const change = (field: keyof AddressFormValues, text: string) => {
@@ -93,9 +104,9 @@ export function AddressForm({ variant, initial, onField, isDefault, onDefault, o
           aria-label="设置为默认地址"
         />
       </div>
-      <button type="button" className={styles.bottomButton} onClick={onSave}>
+      <BusyButton busy={saving} className={styles.bottomButton} onClick={onSave}>
         保存地址
-      </button>
+      </BusyButton>
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { openPage, useBackHandler } from '../../core/navigation';
+import { LoadingIndicator } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { AddressListItem } from './address-list-item';
 import { AddressListViewModel } from './address-list-view-model';
@@ -24,8 +25,18 @@ export function AddressListPage({ context }: AddressListPageProps) {
     <div className={styles.page}>
       <ShopPageBar title="收货地址列表" onBack={back} />
       <div className={styles.list}>
+        {model.waiting && model.addresses.length === 0 ? <LoadingIndicator /> : null}
         {model.addresses.map((address, index) => (
-          <AddressListItem key={`${model.getVersion()}-${index}`} address={address} context={rowContext} />
+          <AddressListItem
+            key={index}
+            address={address}
+            context={rowContext}
+            isDefault={address.type === 'default'}
+            busy={model.isTicking(address)}
+            onTick={(value) =>
+              model.tick(address, value, () => openPage(<AddressListPage context={rowContext} />))
+            }
+          />
         ))}
       </div>
       <button

@@ -1,7 +1,7 @@
 import { asArray, dataOf, toastRequestError, type JsonObject } from '../../core/request';
 import { showLongToast } from '../../core/ui';
 import { BaseViewModel } from '../../core/view-model';
-import { loadAddressListPage } from './address-requests';
+import { loadAddressListPage, setDefaultAddress } from './address-requests';
 import { returnToOrderPage, type OrderContext } from './order-context';
 import { readUserAddress, type UserAddress } from './user-address';
 
@@ -10,6 +10,10 @@ export const chooseAddressText = '请选择邮寄地址';
 /** The address list of the list page; its context's address is the one handed back to the order page. */
 export class AddressListViewModel extends BaseViewModel {
   addresses: UserAddress[] = [];
+  /** The list is still awaited: the page shows the loading indicator. */
+  waiting = true;
+  /** Ticks waiting to be sent, the one in flight first: they go one at a time, in the order tapped. */
+  private ticks: UserAddress[] = [];
 
   constructor(readonly context: OrderContext) {
     super();
@@ -17,7 +21,40 @@ export class AddressListViewModel extends BaseViewModel {
 
   load(): Promise<void> {
     this.addresses = [];
-    return loadAddressListPage(toastRequestError, (json) => this.onAddressListLoaded(json));
+    this.waiting = true;
+    return loadAddressListPage(toastRequestError, (json) => this.onAddressListLoaded(json)).finally(() => {
+      this.waiting = false;
+      this.notifyUnlessDisposed();
+    });
+  }
+
+  /**
+   * A row's tick changed. Ticks are sent one after the other, so the service ends with the last one
+   * tapped as the default; a tap on a row whose tick is still being sent does nothing. When the last
+   * one has answered well, `onSaved` opens the list afresh.
+   */
+  tick(address: UserAddress, isDefault: boolean, onSaved: () => void): void {
+    if (this.ticks.includes(address)) return;
+    address.type = isDefault ? 'default' : 'no';
+    this.ticks.push(address);
+    this.notifyUnlessDisposed();
+    if (this.ticks.length === 1) this.sendTick(onSaved);
+  }
+
+  isTicking(address: UserAddress): boolean {
+    return this.ticks.includes(address);
+  }
+
+  private sendTick(onSaved: () => void): void {
+    let saved = false;
+    void setDefaultAddress(this.ticks[0], toastRequestError, () => {
+      saved = true;
+    }).finally(() => {
+      this.ticks.shift();
+      this.notifyUnlessDisposed();
+      if (this.ticks.length > 0) this.sendTick(onSaved);
+      else if (saved) onSaved();
+    });
   }
 
   onAddressListLoaded(json: JsonObject): void {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { maybeGoBack, openPage, stackDepth } from '../../core/navigation';
 import { getDefaultHeaders } from '../../core/request';
 import {
@@ -137,6 +139,22 @@ describe('address list page', () => {
     expect(await screen.findByText('请选择邮寄地址')).toBeInTheDocument();
   });
 
+  it('shows the loading indicator while the list is held back', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeNetwork.use(
+      http.post(TEST_API + list, async () => {
+        await held;
+        return HttpResponse.json(ok([address('甲', 'no')]));
+      }),
+    );
+    await showList(singleContext());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    release();
+    await rowOf('甲');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('shows a failed load and keeps the address it was opened with', async () => {
     serve(null, { [list]: failed('地址服务繁忙') });
     await showList({ ...singleContext(), address: homeAddress() });
@@ -203,6 +221,41 @@ describe('new address page', () => {
       await userEvent.click(screen.getByRole('button', { name: '保存地址' }));
       expect(await screen.findByText('请填写完整的地址信息')).toBeInTheDocument();
       expect(sent).toEqual([]);
+    },
+  );
+
+  it.each([['new'], ['edit']])(
+    'on the %s page a triple tap on "保存地址" with the reply held saves once and shows it is busy',
+    async (page) => {
+      const sent = serve([]);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let saves = 0;
+      fakeNetwork.use(
+        http.post(TEST_API + update, async () => {
+          saves++;
+          await held;
+          return HttpResponse.json(ok());
+        }),
+      );
+      act(() =>
+        openPage(
+          page === 'new' ? (
+            <NewAddressPage context={singleContext()} />
+          ) : (
+            <EditAddressPage address={homeAddress('no')} context={singleContext()} />
+          ),
+        ),
+      );
+      if (page === 'new') await fill(complete);
+      const save = screen.getByRole('button', { name: '保存地址' });
+      for (let i = 0; i < 3; i++) await userEvent.click(save);
+      await waitFor(() => expect(saves).toBe(1));
+      expect(save).toHaveAttribute('aria-busy', 'true');
+      release();
+      await screen.findByText('收货地址列表');
+      expect(saves).toBe(1);
+      expect(sentTo(sent, list)).toHaveLength(1);
     },
   );
 

@@ -16,8 +16,8 @@ export interface EditAddressPageProps {
   context: OrderContext;
 }
 
-export function saveEditedAddress(address: UserAddress, context: OrderContext): void {
-  void updateAddress(address, 'shared', toastRequestError, () =>
+export function saveEditedAddress(address: UserAddress, context: OrderContext): Promise<void> {
+  return updateAddress(address, 'shared', toastRequestError, () =>
     openPage(<AddressListPage context={withoutAddress(context)} />),
   );
 }

@@ -19,13 +19,13 @@ export interface NewAddressPageProps {
 const emptyForm: AddressFormValues = { userName: '', phoneText: '', region: '', address: '' };
 
 /** Refuses an address with an empty field; otherwise posts it and opens a fresh list page. */
-export function saveNewAddress(address: UserAddress, context: OrderContext): void {
+export function saveNewAddress(address: UserAddress, context: OrderContext): Promise<void> | undefined {
   const fields = [address.userName, address.phoneNumber, address.region, address.address];
   if (fields.some((text) => text === '')) {
     showShortToast(incompleteAddressText);
-    return;
+    return undefined;
   }
-  void updateAddress(address, 'session', toastRequestError, () => {
+  return updateAddress(address, 'session', toastRequestError, () => {
     addressSavedBus.fire({});
     openPage(<AddressListPage context={withoutAddress(context)} />);
   });
