@@ -1,4 +1,5 @@
 import { CheckCircleOutline, LeftOutline } from 'antd-mobile-icons';
+import { BusyButton } from '../core/ui';
 import { formatFen } from './money';
 import styles from './shop-bars.module.css';
 
@@ -26,19 +27,21 @@ export interface DueBarProps {
   /** "结算" on the cart, "立即支付" on the order page. */
   action: string;
   onAction: () => void;
+  /** The action's request is in flight. */
+  busy?: boolean;
 }
 
 /** The amount due and the button that goes on with it, at the foot of the cart and order pages. */
-export function DueBar({ totalFen, action, onAction }: DueBarProps) {
+export function DueBar({ totalFen, action, onAction, busy = false }: DueBarProps) {
   return (
     <div className={styles.dueBar}>
       <span className={styles.dueLabel}>
         {'应支付: '}
         <span className={styles.dueAmount}>{`￥${formatFen(totalFen)}`}</span>
       </span>
-      <button type="button" className={styles.dueAction} onClick={onAction}>
+      <BusyButton busy={busy} className={styles.dueAction} onClick={onAction}>
         {action}
-      </button>
+      </BusyButton>
     </div>
   );
 }

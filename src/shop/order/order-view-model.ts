@@ -18,7 +18,8 @@ export type OrderPageContext =
 export class OrderViewModel extends BaseViewModel {
   paymentChoices: [boolean, boolean] = [true, false];
   buyAtShop: '0' | '1' = '0';
-  private paying = false;
+  /** A payment is under way: "立即支付" shows it is busy and a second tap starts nothing. */
+  paying = false;
 
   constructor(readonly page: OrderPageContext) {
     super();
@@ -64,8 +65,10 @@ export class OrderViewModel extends BaseViewModel {
     const outTradeNo = makeOutTradeNo();
     if (!this.paymentChoices[0]) return;
     this.paying = true;
+    this.notifyUnlessDisposed();
     payOrder(this.paymentOf(outTradeNo), () => {
       this.paying = false;
+      this.notifyUnlessDisposed();
     });
   }
 

@@ -102,7 +102,12 @@ function OrderLayout({ model, address, onBackIcon, onAddressTap, works, look, ta
         </button>
         <PurchaseNotes className={tallNotes ? `${styles.notes} ${styles.notesTall}` : styles.notes} />
       </main>
-      <DueBar totalFen={model.totalFen} action="立即支付" onAction={() => model.submit()} />
+      <DueBar
+        totalFen={model.totalFen}
+        action="立即支付"
+        busy={model.paying}
+        onAction={() => model.submit()}
+      />
     </div>
   );
 }
