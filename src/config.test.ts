@@ -13,6 +13,19 @@ describe('readConfig', () => {
     expect(c.messagingAdapter).toBe('simulated');
   });
 
+  it.each([
+    ['a production build', { MODE: 'production' }, 'absent'],
+    [
+      'a production build that asks for the simulation',
+      { MODE: 'production', VITE_MESSAGING_ADAPTER: 'simulated' },
+      'simulated',
+    ],
+    ['the dev server', { MODE: 'development' }, 'simulated'],
+    ['tests', { MODE: 'test' }, 'simulated'],
+  ])('%s uses the %s messaging adapter', (_case, env, adapter) => {
+    expect(readConfig(env, origin).messagingAdapter).toBe(adapter);
+  });
+
   it('takes the service host without a trailing slash doubling', () => {
     const c = readConfig({ VITE_SERVICE_HOST: 'https://shop.example.com/' }, origin);
     expect(c.serviceBaseUrl).toBe('https://shop.example.com/api/');

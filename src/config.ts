@@ -72,7 +72,11 @@ export function readConfig(env: Env, origin: string): AppConfig {
     storeIconUrl: url('VITE_STORE_ICON_URL', `${serviceHost}/media/brand/store-icon.svg`, false),
     customerServiceId: get('VITE_CUSTOMER_SERVICE_ID', 'ZenthoStudio'),
     operatorName: get('VITE_OPERATOR_NAME', 'Nolva手作平台运营方'),
-    messagingAdapter: get('VITE_MESSAGING_ADAPTER', 'simulated') as MessagingAdapterKind,
+    // A build for real users must not pretend to pay: only an explicit setting brings the simulation.
+    messagingAdapter: get(
+      'VITE_MESSAGING_ADAPTER',
+      env.MODE === 'production' ? 'absent' : 'simulated',
+    ) as MessagingAdapterKind,
   };
   if (!/^[0-9a-f]{40}$/.test(config.feedDeviceId)) {
     problems.push(

@@ -80,6 +80,19 @@ describe('simulated messaging', () => {
     await waitFor(() => expect(seen).toEqual([{ kind: 'pay', errCode: -1, errStr }]));
   });
 
+  it('a tap beside the pay sheet answers nothing; only "取消" cancels', async () => {
+    const sdk = createSimulatedMessaging();
+    const seen = collect(sdk);
+    await sdk.pay(payRequest(simulatedPrepayId('17000000000001234567', 1200)));
+    const sheet = await screen.findByRole('dialog', { name: '模拟微信支付' });
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+    expect(sheet).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(seen).toEqual([{ kind: 'pay', errCode: -2 }]));
+  });
+
   it('a pay sheet for an id without an amount shows no amount', async () => {
     const sdk = createSimulatedMessaging();
     await sdk.pay(payRequest('wx2017033010242291fcfe0db70013231072'));

@@ -61,7 +61,7 @@ export function createSimulatedMessaging(
     confirm?: () => Promise<string | null>,
   ): Promise<boolean> => {
     void present(sheet).then(async (index) => {
-      const choice = sheet.choices[index] ?? sheet.choices[sheet.dismissChoice];
+      const choice = sheet.choices[index] ?? sheet.choices[sheet.dismissChoice ?? sheet.choices.length - 1];
       const refusal = choice.errCode === MessagingErrCode.success && confirm ? await confirm() : null;
       if (refusal !== null) responses.emit({ kind, errCode: MessagingErrCode.common, errStr: refusal });
       else responses.emit({ kind, errCode: choice.errCode });
@@ -102,7 +102,8 @@ export function createSimulatedMessaging(
           headline: fen === null ? undefined : yuanText(fen),
           lines: [`商户号 ${request.partnerId}`],
           choices: [{ label: '支付成功', errCode: MessagingErrCode.success }, cancel],
-          dismissChoice: 1,
+          // A stray tap beside the sheet (a second tap on "立即支付") must not throw the order away.
+          dismissChoice: null,
         },
         () => payOnPlatform(request),
       );

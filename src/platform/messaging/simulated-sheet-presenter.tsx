@@ -11,8 +11,8 @@ export interface SimulatedSheet {
   headline?: string;
   lines: string[];
   choices: SimulatedChoice[];
-  /** The choice that a tap outside the sheet counts as. */
-  dismissChoice: number;
+  /** The choice that a tap outside the sheet counts as; null when such a tap does nothing. */
+  dismissChoice: number | null;
 }
 
 /** Shows the sheet and resolves with the index of the chosen answer. */

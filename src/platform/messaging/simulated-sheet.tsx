@@ -14,7 +14,9 @@ export function SheetView({ sheet, onChoose }: { sheet: SimulatedSheet; onChoose
     <Popup
       visible={open}
       getContainer={null}
-      onMaskClick={() => choose(sheet.dismissChoice)}
+      onMaskClick={() => {
+        if (sheet.dismissChoice !== null) choose(sheet.dismissChoice);
+      }}
       bodyStyle={{ background: 'transparent' }}
     >
       <section className={styles.sheet} role="dialog" aria-label={sheet.title}>
