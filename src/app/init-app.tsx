@@ -10,6 +10,7 @@ import { getVideoCacheManager } from '../platform/video-cache';
 import { WelcomePage } from '../account/welcome';
 import { resetUpdateCheckTime } from '../account/update-check/update-check-values';
 import { HomeTabsPage } from './home/home-tabs-page';
+import { startPaymentOutbox } from '../shop/payment/payment-outbox';
 
 /** Seven days: within this long of the first launch the app opens on the home page. */
 export const firstLoginWindowSeconds = 604_800;
@@ -63,6 +64,8 @@ export async function initApp(): Promise<void> {
   setImageCacheLimits(imageCacheCount, imageCacheBytes);
   setServiceBaseUrl(appConfig().serviceBaseUrl);
   setFeedBaseUrl(appConfig().feedBaseUrl);
+  // A payment outcome an earlier run could not deliver goes out now (the file loads no page).
+  startPaymentOutbox();
   openPage(chooseFirstPage());
   setTimeout(hideSplashScreen, splashHideDelayMs);
 }

@@ -18,6 +18,8 @@ export const PrefKeys = {
   defaultAddress: 'default_address',
   userFollowList: 'user_follow_list',
   watchHistoryList: 'watch_history_list',
+  /** Payment outcomes (paid, pay record deleted) the service has not acknowledged yet, as JSON texts. */
+  pendingPaymentRequests: 'pending_payment_requests',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

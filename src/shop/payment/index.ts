@@ -11,3 +11,11 @@ export {
   cancelledText,
   type OrderPayment,
 } from './payment';
+export {
+  sendPaymentOutcome,
+  resendPendingPaymentRequests,
+  startPaymentOutbox,
+  pendingPaymentRequests,
+  type PaymentOutcome,
+  type PendingPaymentRequest,
+} from './payment-outbox';

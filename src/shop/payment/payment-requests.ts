@@ -70,23 +70,36 @@ export function weChatPrePay(
   );
 }
 
-function postOrderNumber(path: string, outTradeNo: string, onError: OnError): Promise<void> {
+function postOrderNumber(
+  path: string,
+  outTradeNo: string,
+  onError: OnError,
+  onSuccess: OnSuccess,
+): Promise<void> {
   return postRequest(
     apiUrl(path),
     JSON.stringify({ userId: userId(), outTradeNo }),
     onError,
     sessionHeaders(),
-    ignore,
+    onSuccess,
   );
 }
 
-export function changePrePayOrderToPaidOrder(outTradeNo: string, onError: OnError): Promise<void> {
-  return postOrderNumber('craftPay/weChatChangePrePayOrderToPaidOrder', outTradeNo, onError);
+export function changePrePayOrderToPaidOrder(
+  outTradeNo: string,
+  onError: OnError,
+  onSuccess: OnSuccess = ignore,
+): Promise<void> {
+  return postOrderNumber('craftPay/weChatChangePrePayOrderToPaidOrder', outTradeNo, onError, onSuccess);
 }
 
-/** A failure here is silent: the pay record merely stays on the service. */
-export function deletePayInfo(outTradeNo: string): Promise<void> {
-  return postOrderNumber('craftPay/weChatDeletePayInfo', outTradeNo, ignore);
+/** A failure here is shown nowhere: the pay record merely stays on the service. */
+export function deletePayInfo(
+  outTradeNo: string,
+  onError: OnError = ignore,
+  onSuccess: OnSuccess = ignore,
+): Promise<void> {
+  return postOrderNumber('craftPay/weChatDeletePayInfo', outTradeNo, onError, onSuccess);
 }
 
 export function updateCraftAvailableStatus(craftIdList: string, onError: OnError): Promise<void> {

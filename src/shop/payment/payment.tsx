@@ -10,10 +10,9 @@ import { CraftDetailPage } from '../craft-detail/lazy-pages';
 import type { UserAddress } from '../purchase';
 import { availabilityCraftIdList, prepayCraftIdList, wholeYuan } from './order-lists';
 import { readPayInfo, type PayInfo } from './pay-info';
+import { sendPaymentOutcome } from './payment-outbox';
 import {
   addCraftPrePayOrderInfo,
-  changePrePayOrderToPaidOrder,
-  deletePayInfo,
   updateCraftAvailableStatus,
   weChatPrePay,
   type TokenUse,
@@ -159,13 +158,13 @@ export function onPaymentResult(response: MessagingResponse, context: PaymentCon
   const { payInfo, craft, availability, profile } = context;
   if (response.errCode === MessagingErrCode.success) {
     showPlainToast(paidText);
-    void changePrePayOrderToPaidOrder(payInfo.outTradeNo, toastRequestError);
+    void sendPaymentOutcome('paid', payInfo.outTradeNo);
     void updateCraftAvailableStatus(availability, toastRequestError);
     openPaidOrders(profile);
     return;
   }
   showPlainToast(response.errStr ? response.errStr : cancelledText);
-  void deletePayInfo(payInfo.outTradeNo);
+  void sendPaymentOutcome('deleted', payInfo.outTradeNo);
   if (craft) backToCraft(craft);
   else openPaidOrders(profile);
 }

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { http, HttpResponse } from 'msw';
+import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
+import { PrefKeys } from '../../core/session';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { setUpPrefs } from '../../test/prefs-fixture';
+import {
+  pendingPaymentRequests,
+  resendPendingPaymentRequests,
+  sendPaymentOutcome,
+  startPaymentOutbox,
+  type PaymentOutcome,
+} from './payment-outbox';
+
+const paths: Record<PaymentOutcome, string> = {
+  paid: 'craftPay/weChatChangePrePayOrderToPaidOrder',
+  deleted: 'craftPay/weChatDeletePayInfo',
+};
+
+type Answer = 'lost' | 'ok' | 'html' | { msg: string } | 'hold';
+
+let sent: { path: string; token: string | null; body: unknown }[];
+let release: () => void;
+
+/** Answers the two endpoints in turn from `answers`; "hold" waits for `release()`. */
+function serve(answers: Answer[]): void {
+  const held = new Promise<void>((resolve) => (release = resolve));
+  fakeNetwork.use(
+    ...Object.values(paths).map((path) =>
+      http.post(TEST_API + path, async ({ request }) => {
+        sent.push({ path, token: request.headers.get('x-token'), body: await request.json() });
+        const answer = answers.shift() ?? 'ok';
+        if (answer === 'lost') return HttpResponse.error();
+        if (answer === 'html') return new HttpResponse('<h1>502 Bad Gateway</h1>', { status: 502 });
+        if (answer === 'hold') await held;
+        if (typeof answer === 'object') return HttpResponse.json({ code: 1, msg: answer.msg, data: null });
+        return HttpResponse.json({ code: 0, msg: '', data: null });
+      }),
+    ),
+  );
+}
+
+beforeEach(async () => {
+  sent = [];
+  setServiceBaseUrl(TEST_API);
+  resetDefaultHeaders();
+  await setUpPrefs({ [PrefKeys.userToken]: 'tok-1', [PrefKeys.userPhoneNumber]: '+8613800000001' });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => Toast.clear());
+  vi.restoreAllMocks();
+});
+
+describe.each<PaymentOutcome>(['paid', 'deleted'])('the "%s" outcome', (outcome) => {
+  it.each<[string, Answer]>([
+    ['a lost connection', 'lost'],
+    ['a reply nobody can read', 'html'],
+    ['an expired session', { msg: 'Invalid x-token' }],
+  ])('after %s is kept, sent once more when the network comes back, and then no more', async (_c, first) => {
+    serve([first, 'ok']);
+    await sendPaymentOutcome(outcome, '17000000000001000001');
+    expect(pendingPaymentRequests()).toEqual([{ outcome, outTradeNo: '17000000000001000001' }]);
+
+    window.dispatchEvent(new Event('online'));
+    startPaymentOutbox();
+    await waitFor(() => expect(pendingPaymentRequests()).toEqual([]));
+    await resendPendingPaymentRequests();
+    window.dispatchEvent(new Event('online'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent.map((r) => r.path)).toEqual([paths[outcome], paths[outcome]]);
+    expect(sent[1]).toEqual({
+      path: paths[outcome],
+      token: 'tok-1',
+      body: { userId: '+8613800000001', outTradeNo: '17000000000001000001' },
+    });
+  });
+
+  it('is stored before it is sent, so a reload while it is in flight still has it', async () => {
+    serve(['hold']);
+    const sending = sendPaymentOutcome(outcome, '17000000000001000002');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(pendingPaymentRequests()).toEqual([{ outcome, outTradeNo: '17000000000001000002' }]);
+    release();
+    await sending;
+    expect(pendingPaymentRequests()).toEqual([]);
+  });
+
+  it('left by an earlier run goes out at start', async () => {
+    await setUpPrefs({
+      [PrefKeys.userToken]: 'tok-2',
+      [PrefKeys.userPhoneNumber]: '+8613800000002',
+      [PrefKeys.pendingPaymentRequests]: [JSON.stringify({ outcome, outTradeNo: '17000000000001000003' })],
+    });
+    serve(['ok']);
+    startPaymentOutbox();
+    await waitFor(() => expect(pendingPaymentRequests()).toEqual([]));
+    expect(sent).toEqual([
+      {
+        path: paths[outcome],
+        token: 'tok-2',
+        body: { userId: '+8613800000002', outTradeNo: '17000000000001000003' },
+      },
+    ]);
+  });
+
+  it('refused by the service is settled, not sent again', async () => {
+    serve([{ msg: '订单不存在' }]);
+    await sendPaymentOutcome(outcome, '17000000000001000004');
+    await resendPendingPaymentRequests();
+    expect(sent).toHaveLength(1);
+    expect(pendingPaymentRequests()).toEqual([]);
+  });
+});
+
+describe('what the buyer sees', () => {
+  it.each<[string, Answer, string | null]>([
+    ['a lost paid change is quiet, to be sent again', 'lost', null],
+    ['a refused paid change shows the refusal in the red toast', { msg: '订单不存在' }, '订单不存在'],
+  ])('%s', async (_c, answer, toast) => {
+    serve([answer]);
+    await act(() => sendPaymentOutcome('paid', '17000000000001000005'));
+    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
+    else expect(document.querySelector('.adm-toast-mask')).toBeNull();
+  });
+});

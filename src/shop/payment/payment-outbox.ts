@@ -1,0 +1,101 @@
+import { isInvalidTokenFailure, toastRequestError } from '../../core/request';
+import { getPrefsHelper, PrefKeys } from '../../core/session';
+import { HttpTransportError } from '../../platform/http';
+import { changePrePayOrderToPaidOrder, deletePayInfo } from './payment-requests';
+
+/**
+ * What the messaging platform said of a payment, to be told to the service: the order is paid, or its
+ * pay record goes. Each is kept in the preferences until the service has answered it, so a lost
+ * connection or a closed app at that moment loses nothing: it is sent again when the network comes back
+ * and at the next start. This file imports no page, so start-up can load it alone.
+ */
+export type PaymentOutcome = 'paid' | 'deleted';
+
+export interface PendingPaymentRequest {
+  outcome: PaymentOutcome;
+  outTradeNo: string;
+}
+
+const key = PrefKeys.pendingPaymentRequests;
+
+function readEntry(text: string): PendingPaymentRequest | null {
+  try {
+    const o = JSON.parse(text) as Partial<PendingPaymentRequest>;
+    const outcomeOk = o.outcome === 'paid' || o.outcome === 'deleted';
+    return outcomeOk && typeof o.outTradeNo === 'string'
+      ? { outcome: o.outcome!, outTradeNo: o.outTradeNo }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The requests still waiting for the service's answer, oldest first. */
+export function pendingPaymentRequests(): PendingPaymentRequest[] {
+  const texts = getPrefsHelper().readTextList(key) ?? [];
+  return texts.map(readEntry).filter((entry): entry is PendingPaymentRequest => entry !== null);
+}
+
+const same = (a: PendingPaymentRequest, b: PendingPaymentRequest) =>
+  a.outcome === b.outcome && a.outTradeNo === b.outTradeNo;
+
+async function writePending(list: PendingPaymentRequest[]): Promise<void> {
+  const prefs = getPrefsHelper();
+  if (list.length === 0) await prefs.remove(key);
+  else
+    await prefs.writeTextList(
+      key,
+      list.map((entry) => JSON.stringify(entry)),
+    );
+}
+
+// The request may not have reached the service (lost, or a reply nobody can read), or the session has to
+// be renewed first: try again later. Any answer the service did give settles it.
+function tryAgainLater(error: unknown): boolean {
+  return typeof error !== 'string' || isInvalidTokenFailure(error);
+}
+
+const inFlight = new Set<string>();
+
+async function send(entry: PendingPaymentRequest): Promise<void> {
+  const id = `${entry.outcome}:${entry.outTradeNo}`;
+  if (inFlight.has(id)) return;
+  inFlight.add(id);
+  let settled = true;
+  const onError = (error: unknown) => {
+    if (tryAgainLater(error)) settled = false;
+    // The paid change shows its failures as it always did, except a lost connection: that one is sent again.
+    if (entry.outcome === 'paid' && !(error instanceof HttpTransportError)) toastRequestError(error);
+  };
+  try {
+    if (entry.outcome === 'paid') await changePrePayOrderToPaidOrder(entry.outTradeNo, onError);
+    else await deletePayInfo(entry.outTradeNo, onError);
+  } finally {
+    inFlight.delete(id);
+  }
+  if (settled) await writePending(pendingPaymentRequests().filter((kept) => !same(kept, entry)));
+}
+
+/** Keeps the outcome first, then sends it; resolves once this attempt has ended. */
+export async function sendPaymentOutcome(outcome: PaymentOutcome, outTradeNo: string): Promise<void> {
+  const entry = { outcome, outTradeNo };
+  const pending = pendingPaymentRequests();
+  if (!pending.some((kept) => same(kept, entry))) await writePending([...pending, entry]);
+  await send(entry);
+}
+
+/** Sends every outcome still waiting for its answer. */
+export async function resendPendingPaymentRequests(): Promise<void> {
+  await Promise.all(pendingPaymentRequests().map(send));
+}
+
+let listening = false;
+
+/** At start: sends what an earlier run left, and again whenever the network comes back. */
+export function startPaymentOutbox(): void {
+  if (!listening && typeof window !== 'undefined') {
+    listening = true;
+    window.addEventListener('online', () => void resendPendingPaymentRequests());
+  }
+  void resendPendingPaymentRequests();
+}
