@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A buyer on a slow, failing and dropped network, against the stand-in's injected faults.
+const loginSlogan = '～欢迎打开Nolva魔法口袋～';
+const buyer = '+8613800000001';
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function fault(page: Page, fault: Record<string, unknown>): Promise<void> {
+  expect((await page.request.post('/__control/fault', { data: fault })).ok()).toBe(true);
+}
+
+interface ServiceState {
+  orders: { prepay: Record<string, unknown>; paid: Record<string, unknown[]> };
+}
+
+async function serviceState(page: Page): Promise<ServiceState> {
+  return (await (await page.request.get('/__control/state')).json()) as ServiceState;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+async function firstVisit(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '开始使用' }).click();
+}
+
+async function signIn(page: Page) {
+  await firstVisit(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(shown(page, loginSlogan)).toHaveCount(1);
+  await page.getByRole('button', { name: '切换 手机号/密码登录' }).click();
+  await page.getByLabel('手机号').fill(buyer.slice(3));
+  await page.getByLabel('密码', { exact: true }).fill('nolva123');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '手艺' }).click();
+}
+
+async function openFirstWork(page: Page) {
+  await page
+    .getByRole('button')
+    .filter({ has: page.locator('img') })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: '加入购物车' }).filter({ visible: true })).toBeVisible();
+}
+
+test('a slow craft list shows the loading indicator, not the no-data picture', async ({ page }, testInfo) => {
+  await fault(page, { path: 'craftRecList/get', delayMs: 2500 });
+  await firstVisit(page);
+  await expect(page.getByRole('progressbar', { name: '加载中' }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByAltText('暂无数据').filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('slow-list.png') });
+  await expect(page.getByRole('listitem').filter({ visible: true }).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+});
+
+test('an expired session on "加入购物车" opens the login page, without the service text', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFirstWork(page);
+  await page.getByRole('button', { name: '加入购物车' }).filter({ visible: true }).click();
+  const sheet = page.getByRole('dialog', { name: '加入购物车' });
+  await expect(sheet).toBeVisible();
+  await fault(page, { path: 'craftShoppingCart/add', msg: 'Invalid x-token' });
+  await sheet.getByRole('button', { name: '加入购物车' }).click();
+  await expect(shown(page, loginSlogan)).toHaveCount(1);
+  await expect(page.getByText('Invalid x-token')).toHaveCount(0);
+});
+
+test('a payment confirmed on the pay sheet ends paid although the app’s own confirmation was cut off', async ({
+  page,
+  context,
+}, testInfo) => {
+  await signIn(page);
+  await openFirstWork(page);
+  await page.getByRole('button', { name: '立即购买' }).filter({ visible: true }).click();
+  await page.getByRole('dialog', { name: '立即购买' }).getByRole('button', { name: '立即购买' }).click();
+  await expect(shown(page, '提交订单')).toBeVisible();
+  await expect(page.getByRole('button', { name: '收货地址' })).toContainText('文三路');
+  await page.getByRole('button', { name: '立即支付' }).click();
+  const sheet = page.getByRole('dialog', { name: '模拟微信支付' });
+  await expect(sheet).toBeVisible();
+
+  // The connection drops right after "支付成功": the first try, and the try at the next start.
+  const paidChange = '**/api/craftPay/weChatChangePrePayOrderToPaidOrder';
+  let cut = 0;
+  await page.route(paidChange, (route) => {
+    cut++;
+    return route.abort('connectionreset');
+  });
+  await sheet.getByRole('button', { name: '支付成功' }).click();
+  await expect(shown(page, '微信支付成功')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => cut).toBe(1);
+  expect((await serviceState(page)).orders.paid[buyer] ?? []).toHaveLength(0);
+
+  await page.reload();
+  await expect.poll(() => cut, { timeout: 10_000 }).toBe(2);
+  expect((await serviceState(page)).orders.paid[buyer] ?? []).toHaveLength(0);
+  await page.unroute(paidChange);
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(async () => (await serviceState(page)).orders.paid[buyer]?.length ?? 0).toBe(1);
+  expect(Object.keys((await serviceState(page)).orders.prepay)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('paid-after-reconnect.png') });
+});
