@@ -76,12 +76,16 @@ async function send(entry: PendingPaymentRequest): Promise<void> {
   if (settled) await writePending(pendingPaymentRequests().filter((kept) => !same(kept, entry)));
 }
 
-/** Keeps the outcome first, then sends it; resolves once this attempt has ended. */
+/**
+ * Keeps the outcome and sends it at once; resolves once this attempt has ended. The store takes the
+ * entry before the request leaves (its storage a microtask later), and the request goes out before the
+ * pages that follow ask for the orders.
+ */
 export async function sendPaymentOutcome(outcome: PaymentOutcome, outTradeNo: string): Promise<void> {
   const entry = { outcome, outTradeNo };
   const pending = pendingPaymentRequests();
-  if (!pending.some((kept) => same(kept, entry))) await writePending([...pending, entry]);
-  await send(entry);
+  const kept = pending.some((p) => same(p, entry)) ? Promise.resolve() : writePending([...pending, entry]);
+  await Promise.all([kept, send(entry)]);
 }
 
 /** Sends every outcome still waiting for its answer. */
