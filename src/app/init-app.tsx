@@ -10,7 +10,6 @@ import { getVideoCacheManager } from '../platform/video-cache';
 import { WelcomePage } from '../account/welcome';
 import { resetUpdateCheckTime } from '../account/update-check/update-check-values';
 import { HomeTabsPage } from './home/home-tabs-page';
-import { startPaymentOutbox } from '../shop/payment/payment-outbox';
 
 /** Seven days: within this long of the first launch the app opens on the home page. */
 export const firstLoginWindowSeconds = 604_800;
@@ -64,8 +63,8 @@ export async function initApp(): Promise<void> {
   setImageCacheLimits(imageCacheCount, imageCacheBytes);
   setServiceBaseUrl(appConfig().serviceBaseUrl);
   setFeedBaseUrl(appConfig().feedBaseUrl);
-  // A payment outcome an earlier run could not deliver goes out now (the file loads no page).
-  startPaymentOutbox();
+  // A payment outcome an earlier run could not deliver goes out now; the sender loads after the first page.
+  void import('../shop/payment/payment-outbox').then((outbox) => outbox.startPaymentOutbox());
   openPage(chooseFirstPage());
   setTimeout(hideSplashScreen, splashHideDelayMs);
 }
