@@ -2,7 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { NetworkImage, PageFrame } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import defaultAvatar from '../../assets/module_person/images/ic_default_header_bg.svg';
-import { TitleBar } from '../legal';
+import { TitleBar } from '../legal/title-bar';
 import { openAvatarSheet } from './avatar-sheet';
 import { LimitedTextField } from './limited-text-field';
 import {

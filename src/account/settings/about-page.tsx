@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { appConfig } from '../../config';
 import { NetworkImage, PageFrame } from '../../core/ui';
 import { getPackageInfo } from '../../platform/package-info';
-import { TitleBar } from '../legal';
+import { TitleBar } from '../legal/title-bar';
 import styles from './settings.module.css';
 
 const logoWidth = 140;

@@ -1,7 +1,8 @@
 import { openPage } from '../../core/navigation';
 import { PageFrame } from '../../core/ui';
 import { AccountDeletionApplyPage } from '../deletion/lazy-pages';
-import { PrivacyPolicyPage, TitleBar, UserAgreementPage } from '../legal';
+import { PrivacyPolicyPage, UserAgreementPage } from '../legal';
+import { TitleBar } from '../legal/title-bar';
 import { ProfileEditPage } from '../profile/lazy-pages';
 import { AboutPage } from './lazy-pages';
 import { showFeedbackDialog } from './feedback';

@@ -12,7 +12,6 @@ export {
 } from './messaging-sdk';
 export { getMessaging, setMessaging } from './messaging';
 export { createAbsentMessaging } from './absent-messaging';
-export { createSimulatedMessaging } from './simulated-messaging';
 export {
   presentSimulatedSheet,
   type SimulatedSheet,

@@ -1,14 +1,14 @@
 import { appConfig } from '../../config';
 import { createAbsentMessaging } from './absent-messaging';
 import type { MessagingSdk } from './messaging-sdk';
-import { createSimulatedMessaging } from './simulated-messaging';
+import { createLazySimulatedMessaging } from './lazy-simulated-messaging';
 
 let current: MessagingSdk | undefined;
 
 /** The messaging SDK the settings choose (`absent` or `simulated`), created on first use. */
 export function getMessaging(): MessagingSdk {
   current ??=
-    appConfig().messagingAdapter === 'absent' ? createAbsentMessaging() : createSimulatedMessaging();
+    appConfig().messagingAdapter === 'absent' ? createAbsentMessaging() : createLazySimulatedMessaging();
   return current;
 }
 

@@ -159,6 +159,19 @@ describe('getMessaging', () => {
     setMessaging(undefined);
     expect(await getMessaging().isInstalled()).toBe(installed);
   });
+
+  it('the simulated app, fetched with its first share, answers on the stream the app subscribed first', async () => {
+    setAppConfig(readConfig({ VITE_MESSAGING_ADAPTER: 'simulated' }, 'http://nolva.test'));
+    setMessaging(undefined);
+    const sdk = getMessaging();
+    const seen = collect(sdk);
+    await expect(
+      sdk.shareWebPage({ url: 'https://a.test/p', title: '展', description: '', scene: 'session' }),
+    ).resolves.toBe(true);
+    const sheet = await screen.findByRole('dialog', { name: '模拟微信 · 发送给朋友' });
+    await userEvent.click(within(sheet).getByRole('button', { name: '分享成功' }));
+    await waitFor(() => expect(seen).toEqual([{ kind: 'share', errCode: 0 }]));
+  });
 });
 
 describe('simulated prepay ids', () => {

@@ -7,12 +7,8 @@ import { readConfig, setAppConfig } from '../../config';
 import { NavigatorHost, openPage, resetNavigation } from '../../core/navigation';
 import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys, type PrefsHelper } from '../../core/session';
-import {
-  createAbsentMessaging,
-  createSimulatedMessaging,
-  setMessaging,
-  type VideoShare,
-} from '../../platform/messaging';
+import { createAbsentMessaging, setMessaging, type VideoShare } from '../../platform/messaging';
+import { createSimulatedMessaging } from '../../platform/messaging/simulated-messaging';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import type { AuthorVideoItem } from '../records';
