@@ -23,7 +23,11 @@ describe('userLogin/userLogOff', () => {
   it("deletes the token's own account, its sessions, addresses and cart; the number registers afresh", async () => {
     const secondSession = tokenFor(service, '+8613800000001');
     expect((await call('craftUserAddressList/get', {})).data).not.toEqual([]);
-    const added = await call('craftShoppingCart/add', { craftId: 'c1', craftPrice: '10', craftNum: '1' });
+    const added = await call('craftShoppingCart/add', {
+      craftId: 'craft_103',
+      craftPrice: '10',
+      craftNum: '1',
+    });
     expect(added.code).toBe(0);
 
     // The body names another user: it is not the one deleted.
