@@ -50,4 +50,9 @@ afterEach(() => {
   const unhandled = takeUnhandledRequests();
   expect(unhandled, 'requests without a fake-network handler').toEqual([]);
 });
-afterAll(() => fakeNetwork.close());
+afterAll(async () => {
+  fakeNetwork.close();
+  // Let React finish work a last toast or overlay scheduled, before the file's window is taken down.
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 30));
+});
