@@ -17,3 +17,5 @@ import './video/video-detail';
 import './video/video-share-page';
 import './profile/avatar';
 import './profile/account-deletion';
+import './feed/feed';
+import './video/video-authors';

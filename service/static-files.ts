@@ -207,6 +207,17 @@ function sendText(res: ServerResponse, status: number, text: string, headers: Re
   res.writeHead(status, { ...headers, 'content-type': 'text/plain; charset=utf-8' }).end(text);
 }
 
+/**
+ * The feed's picture address may carry a size form, "<picture>}/thumbnail/<height>x<width>"; the
+ * stand-in has one size of each picture and answers it for any size asked.
+ */
+export function withoutThumbnailSize(segments: string[]): string[] {
+  const [picture, word, size] = segments.slice(-3);
+  if (segments.length < 3 || word !== 'thumbnail' || !picture.endsWith('}')) return segments;
+  if (!/^\d+(\.\d+)?x\d+(\.\d+)?$/.test(size)) return segments;
+  return [...segments.slice(0, -3), picture.slice(0, -1)];
+}
+
 /** Answers a GET/HEAD for a non-API path. */
 export function serveStatic(
   req: IncomingMessage,
@@ -221,7 +232,7 @@ export function serveStatic(
     return;
   }
   if (segments[0] === 'media') {
-    const file = fileInside(roots.mediaDir, segments.slice(1));
+    const file = fileInside(roots.mediaDir, withoutThumbnailSize(segments.slice(1)));
     if (file && isFile(file))
       sendFile(req, res, file, { ...headers, 'cache-control': 'public, max-age=3600' });
     else sendText(res, 404, 'not found', headers);

@@ -41,6 +41,13 @@ export function followedAuthorIds(store: Store, user: ServiceUser): string[] {
   return ids;
 }
 
+/** How many users follow the maker `authorUUID`. */
+export function followerCount(store: Store, authorUUID: string): number {
+  let count = 0;
+  for (const ids of store.get(videosSlice).follows.values()) if (ids.includes(authorUUID)) count++;
+  return count;
+}
+
 export function videoAuthorJson(authorUUID: string, origin: string) {
   const author = seedVideoAuthors.find((a) => a.authorUUID === authorUUID);
   return {
