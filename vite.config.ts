@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appVersionDefine } from './scripts/app-version';
+import { sideEffectFreeBarrels } from './scripts/barrel-files';
 import { inlineCss } from './scripts/inline-css';
 import { logoPreload } from './scripts/logo-preload';
 import { precompress } from './scripts/precompress';
 
 export default defineConfig({
-  plugins: [react(), logoPreload(), inlineCss(), precompress()],
+  plugins: [sideEffectFreeBarrels(), react(), logoPreload(), inlineCss(), precompress()],
   define: appVersionDefine,
   build: { outDir: 'dist', sourcemap: false },
   server: { host: '127.0.0.1' },

@@ -41,4 +41,7 @@ it('the built first chunk holds only the start-up pages and stays within 90 kB g
   expect(chunk.modules).toContain('src/account/welcome/welcome-page.tsx');
   expect(chunk.modules).toContain('src/app/home/home-tabs-page.tsx');
   expect(firstChunkProblems(chunk)).toEqual([]);
+  // Start-up imports these folders' index files, but only lazy pages read these records.
+  expect(chunk.modules).not.toContain('src/shop/paid-orders/paid-order.ts');
+  expect(chunk.modules).not.toContain('src/shop/cart/cart-item.ts');
 }, 120_000);
