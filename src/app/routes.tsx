@@ -7,6 +7,7 @@ import { WelcomePage } from '../account/welcome';
 import { registerOrderPages } from '../shop/order/register-order-pages';
 import { registerPurchasePages } from '../shop/purchase/register-purchase';
 import { VideoRankPage } from '../video/rank/lazy-pages';
+import { RelatedVideoPage } from '../video/related/lazy-pages';
 import { HomeTabsPage } from './home/home-tabs-page';
 import { currentStartPage } from './start-page';
 
@@ -28,6 +29,8 @@ export function registerAppRoutes(): void {
       </PageFrame>
     ),
     '/videoRank': () => <VideoRankPage />,
+    // Its argument is a feed video's record, so no path opens it.
+    '/detail': () => <RelatedVideoPage />,
   });
   registerHomeTabsPage((config) => <HomeTabsPage {...config} />);
   registerWelcomePage(() => <WelcomePage />);

@@ -12,8 +12,7 @@ const cacheable = (url: string) => /^https?:\/\//i.test(url);
  * The src to show `url` with: the image kept under its cache key when there is one (so two URLs
  * ending in the same file name show one image), else `url` itself, which is then loaded into the cache.
  */
-export function networkImage(url: string): string {
-  const key = imageCacheKey(url);
+export function networkImage(url: string, key: string = imageCacheKey(url)): string {
   const cache = getImageCache();
   const kept = cache.lookup(key);
   if (kept) return kept;
@@ -31,6 +30,8 @@ export interface NetworkImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** Where the URL's last part does not tell two images apart. */
+  cacheKey?: string;
 }
 
 /** An image view of `url` through the image cache, with the given fit and size. */
@@ -42,10 +43,11 @@ export function NetworkImage({
   alt = '',
   className,
   style,
+  cacheKey,
 }: NetworkImageProps) {
   // A kept image can be evicted (its object URL revoked) before this view shows it: then use the URL.
   const [rawFor, setRawFor] = useState<string | null>(null);
-  const src = rawFor === url ? url : networkImage(url);
+  const src = rawFor === url ? url : networkImage(url, cacheKey);
   const box: CSSProperties = { width, height, objectFit: fit, display: 'block', ...style };
   if (!url) return <div className={className} style={box} role="img" aria-label={alt} />;
   return (

@@ -127,4 +127,22 @@ describe('watch history', () => {
     expect(JSON.parse(history[0])).toMatchObject({ id: 7, title: '编一只篮' });
     expect(history[0]).not.toContain('readStamp');
   });
+
+  it('keeps one entry per video id even when its counters changed, and tells other videos apart', async () => {
+    await setUpPrefs({ [PrefKeys.watchHistoryList]: ['not json', '{"id":null,"title":"无编号"}'] });
+    const video = (id: number | null, replyCount: number) =>
+      feedItemDataCodec.read({ id, title: `篮 ${id}`, consumption: { replyCount } });
+    for (const item of [
+      video(7, 1),
+      video(7, 2),
+      video(8, 1),
+      video(null, 1),
+      video(null, 1),
+      video(null, 2),
+    ])
+      await addToWatchHistory(item);
+    const ids = readWatchHistory().map((entry) => (entry.startsWith('{') ? JSON.parse(entry).id : entry));
+    expect(ids).toEqual(['not json', null, 7, 8, null, null]);
+    expect(JSON.parse(readWatchHistory()[2]).consumption.replyCount).toBe(1);
+  });
 });

@@ -20,9 +20,23 @@ export async function addWatchHistoryEntry(entry: string): Promise<void> {
   await saveWatchHistory([...list, entry]);
 }
 
-/** Adds one watched feed video; its writer's JSON text is the entry, so a second reading adds nothing. */
-export function addToWatchHistory(item: FeedItemData): Promise<void> {
-  return addWatchHistoryEntry(JSON.stringify(feedItemDataCodec.write(item)));
+function entryId(entry: string): unknown {
+  try {
+    const json: unknown = JSON.parse(entry);
+    return typeof json === 'object' && json !== null ? (json as { id?: unknown }).id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Adds one watched feed video as its writer's JSON text. A video already there by its `id` is not added
+ * again, though its counters or list fields may have changed since (the same text is never added twice).
+ */
+export async function addToWatchHistory(item: FeedItemData): Promise<void> {
+  const entry = JSON.stringify(feedItemDataCodec.write(item));
+  if (item.id !== null && readWatchHistory().some((kept) => entryId(kept) === item.id)) return;
+  await addWatchHistoryEntry(entry);
 }
 
 export function fireWatchHistoryChanged(): void {

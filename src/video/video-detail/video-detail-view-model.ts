@@ -1,5 +1,6 @@
 import { toastRequestError } from '../../core/request';
 import { BaseViewModel, RefreshController, SingleFlight, ViewState } from '../../core/view-model';
+import type { FeedItem } from '../records';
 import { postVideoDetailAllInfo, type DetailVideo } from './video-detail-requests';
 import type { UserVideoInfo, VideoMetaInfo, VideoStatInfo } from './video-detail-records';
 
@@ -10,7 +11,8 @@ import type { UserVideoInfo, VideoMetaInfo, VideoStatInfo } from './video-detail
 export class VideoDetailViewModel extends BaseViewModel {
   video: DetailVideo | null = null;
   relatedFeedId: string | null = null;
-  items: unknown[] = [];
+  /** The related feed items. */
+  items: readonly FeedItem[] = [];
   refresh = new RefreshController();
   meta: VideoMetaInfo | null = null;
   stat: VideoStatInfo | null = null;
