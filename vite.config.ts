@@ -2,12 +2,20 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appVersionDefine } from './scripts/app-version';
 import { sideEffectFreeBarrels } from './scripts/barrel-files';
+import { contentSecurityPolicy } from './scripts/content-security-policy';
 import { inlineCss } from './scripts/inline-css';
 import { logoPreload } from './scripts/logo-preload';
 import { precompress } from './scripts/precompress';
 
 export default defineConfig({
-  plugins: [sideEffectFreeBarrels(), react(), logoPreload(), inlineCss(), precompress()],
+  plugins: [
+    sideEffectFreeBarrels(),
+    react(),
+    logoPreload(),
+    inlineCss(),
+    contentSecurityPolicy(),
+    precompress(),
+  ],
   define: appVersionDefine,
   build: { outDir: 'dist', sourcemap: false },
   server: { host: '127.0.0.1' },

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { policyFor, withPolicy } from './content-security-policy';
 import { inlineStylesheets } from './inline-css';
 import { logoHref } from './logo-preload';
 
@@ -35,5 +37,55 @@ describe('inlined stylesheets', () => {
     ['a text that would close the style element', 'a{content:"</style><script>"}'],
   ])('keeps the link for %s', (_name, css) => {
     expect(inlineStylesheets(html, () => css)).toBe(html);
+  });
+});
+
+describe('the content security policy', () => {
+  const directive = (policy: string, name: string) =>
+    policy
+      .split('; ')
+      .find((d) => d.startsWith(`${name} `))
+      ?.slice(name.length + 1)
+      .split(' ');
+
+  it.each([
+    ['no settings: all on the page origin', {}, []],
+    [
+      'another service host, whose feed and pages follow it',
+      { VITE_SERVICE_HOST: 'https://shop.example.com' },
+      ['https://shop.example.com'],
+    ],
+    [
+      'a feed and a logo elsewhere, and media hosts of their own',
+      {
+        VITE_FEED_BASE_URL: 'https://feed.example.com/v/',
+        VITE_LOGO_URL: 'https://cdn.example.com/logo.png',
+        VITE_MEDIA_HOSTS: 'https://video.example.com, https://img.example.com/any/path javascript:alert(1)',
+      },
+      [
+        'https://feed.example.com',
+        'https://cdn.example.com',
+        'https://video.example.com',
+        'https://img.example.com',
+      ],
+    ],
+    ['a wrong setting: only the page origin', { VITE_LOGO_URL: 'javascript:alert(1)' }, []],
+  ])('%s', (_name, env, hosts) => {
+    const policy = policyFor(env, []);
+    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'style-src')).toEqual(["'self'"]);
+    for (const name of ['img-src', 'media-src', 'frame-src', 'connect-src']) {
+      expect(directive(policy, name)?.filter((s) => s.startsWith('http'))).toEqual(hosts);
+    }
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+  });
+
+  it('lets exactly the inlined stylesheets through, by their hash, and comes before them', () => {
+    const html = '<head><meta charset="UTF-8" /><style>body{margin:0}</style></head>';
+    const out = withPolicy(html, {});
+    const policy = /content="([^"]*)"/.exec(out)![1];
+    const hash = createHash('sha256').update('body{margin:0}').digest('base64');
+    expect(directive(policy, 'style-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<style>'));
   });
 });

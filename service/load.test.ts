@@ -1,6 +1,8 @@
 import { execFile } from 'node:child_process';
+import { request } from 'node:http';
+import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import type { RunningService } from './server';
+import { MAX_BODY, type RunningService } from './server';
 import { serviceForFile } from './test-helpers';
 
 let service: RunningService;
@@ -66,4 +68,88 @@ describe('under load', () => {
     // the same request takes without the load. Waiting behind the checks took seconds.
     expect(result.took).toBeLessThan(Math.max(200, 5 * (result.unloaded as number)));
   }, 60_000);
+});
+
+/** Sends a request's head a byte at a time, `gapMs` apart; settles with when and how the service ended it. */
+function trickleHeaders(port: number, gapMs: number): Promise<{ closedAfterMs: number; answer: string }> {
+  const head = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ' + 'a'.repeat(40) + '\r\n\r\n';
+  return new Promise((settle) => {
+    const started = Date.now();
+    let answer = '';
+    let sent = 0;
+    const socket = connect({ host: '127.0.0.1', port });
+    const sendByte = () => {
+      if (sent < head.length && socket.writable) socket.write(head[sent++]);
+    };
+    socket.once('connect', sendByte);
+    const timer = setInterval(sendByte, gapMs);
+    socket.setEncoding('utf8');
+    socket.on('data', (text: string) => (answer += text));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearInterval(timer);
+      settle({ closedAfterMs: Date.now() - started, answer });
+    });
+  });
+}
+
+/** POSTs `size` bytes to the endpoint, with or without a content-length; settles with the status. */
+function postBytes(url: string, size: number, chunked: boolean): Promise<{ status: number; text: string }> {
+  return new Promise((done, fail) => {
+    const req = request(
+      `${url}/api/craftShoppingCart/add`,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(chunked ? {} : { 'content-length': String(size) }),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => done({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', fail);
+    const piece = Buffer.alloc(64 * 1024, 0x20);
+    let left = size;
+    const pump = () => {
+      while (left > 0) {
+        const part = piece.subarray(0, Math.min(left, piece.length));
+        left -= part.length;
+        if (!req.write(part)) {
+          req.once('drain', pump);
+          return;
+        }
+      }
+      req.end();
+    };
+    pump();
+  });
+}
+
+describe('bounded requests', () => {
+  it.each([
+    ['with its length announced', false],
+    ['sent in chunks without a length', true],
+  ])('answers a 6 MB body %s with 413 before closing the connection', async (_name, chunked) => {
+    const reply = await postBytes(service.url, 6 * 1024 * 1024, chunked);
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.text)).toMatchObject({ code: 1, msg: '请求内容过大' });
+  });
+
+  it('still reads a body just under the limit', async () => {
+    const reply = await postBytes(service.url, MAX_BODY - 1024, false);
+    expect(reply.status).toBe(400);
+  });
+
+  it('cuts off a client that sends its headers one byte every 5 s', async () => {
+    const { closedAfterMs, answer } = await trickleHeaders(service.port, 5000);
+    // The head takes over four minutes at that pace; the headers timeout (10 s) ends it first.
+    expect(closedAfterMs).toBeGreaterThanOrEqual(9_000);
+    expect(closedAfterMs).toBeLessThan(15_000);
+    expect(answer).toMatch(/^(HTTP\/1\.1 408|$)/);
+  }, 30_000);
 });

@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ServiceFailure } from './router';
-import type { RunningService } from './server';
+import { escapeControls, type RunningService } from './server';
 import { postApi, rawRequest, setFault, withService } from './test-helpers';
 import { findUser, issueToken, recordSmsCode } from './users';
 
@@ -24,6 +24,15 @@ api.post(
   { testOnly: true },
 );
 
+api.post(
+  '__test/log',
+  ({ body, log }) => {
+    log(`noted ${String(body.note)}`);
+    throw new Error(`bad note ${String(body.note)}`);
+  },
+  { testOnly: true },
+);
+
 function connects(host: string, port: number): Promise<boolean> {
   return new Promise((settle) => {
     const socket = connect({ host, port });
@@ -37,11 +46,15 @@ function connects(host: string, port: number): Promise<boolean> {
 
 let dist: string;
 let service: RunningService;
+const pagePolicy = "default-src 'self'; script-src 'self'";
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'nolva-dist-'));
   mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>Nolva</title>');
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<!DOCTYPE html><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${pagePolicy}" /><title>Nolva</title>`,
+  );
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
   service = await withService({ distDir: dist });
 });
@@ -142,6 +155,29 @@ describe('CORS', () => {
   });
 });
 
+describe('headers of every reply', () => {
+  it.each([
+    ['the app', 'GET', '/'],
+    ['a route of the app', 'GET', '/home/craft'],
+    ['an endpoint', 'POST', '/api/__echo'],
+    ['a media file', 'GET', '/media/avatars/default.svg'],
+  ])('%s: no sniffing of types, no full URLs to other sites', async (_name, method, path) => {
+    const reply = await rawRequest(service, method, path);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it.each(['/', '/home/craft', '/index.html'])('%s carries the policy the built page names', async (path) => {
+    const reply = await rawRequest(service, 'GET', path, { headers: { 'accept-encoding': 'gzip, br' } });
+    expect(reply.headers['content-security-policy']).toBe(pagePolicy);
+  });
+
+  it('sends no policy with a script', async () => {
+    const reply = await rawRequest(service, 'GET', '/assets/app.js');
+    expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
+});
+
 describe('static files', () => {
   it.each([
     ['/', 'text/html; charset=utf-8', 'Nolva'],
@@ -228,6 +264,37 @@ describe('control API', () => {
   });
 
   it.each([
+    ['a page of another site', { origin: 'http://evil.example' }],
+    ['a page of another port', { origin: 'http://127.0.0.1:1' }],
+    ['a cross-site fetch without an origin', { 'sec-fetch-site': 'cross-site' }],
+    ['a same-site page of another origin', { 'sec-fetch-site': 'same-site' }],
+  ])('refuses %s, and lets no other origin read it', async (_name, headers) => {
+    for (const [method, path] of [
+      ['GET', '/__control/state'],
+      ['POST', '/__control/reset'],
+      ['OPTIONS', '/__control/state'],
+    ]) {
+      const reply = await rawRequest(service, method, path, { headers });
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      if (method !== 'OPTIONS') expect(reply.status).toBe(403);
+      expect(reply.text).not.toContain('byPhone');
+    }
+  });
+
+  it.each([
+    ['a request of no browser', {}],
+    ['a page of its own', { origin: 'ORIGIN', 'sec-fetch-site': 'same-origin' }],
+    ['the address bar', { 'sec-fetch-site': 'none' }],
+  ])('answers %s, without CORS headers', async (_name, headers) => {
+    const own = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('ORIGIN', service.url)]),
+    );
+    const reply = await rawRequest(service, 'GET', '/__control/state', { headers: own });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
     [{}, '"path"'],
     [{ path: '__echo', status: 99 }, '"status"'],
     [{ path: '__echo', body: 'gzip' }, '"body"'],
@@ -304,6 +371,33 @@ describe('faults', () => {
     await setFault(service, { path: '__echo', msg: '坏了' });
     await rawRequest(service, 'DELETE', '/__control/fault');
     expect((await postApi(service, '__echo')).json()).toMatchObject({ code: 0 });
+  });
+});
+
+describe('log lines', () => {
+  it.each([
+    ['a line break', 'a\nb', 'a\\x0ab'],
+    ['a carriage return and tab', 'a\r\tb', 'a\\x0d\\x09b'],
+    ['an escape sequence', '\u001b[2J', '\\x1b[2J'],
+    ['a C1 control and a line separator', '\u0085\u2028', '\\x85\\u2028'],
+    ['Chinese text and a plain value', '订单 20260101 ok', '订单 20260101 ok'],
+  ])('escape %s', (_name, text, logged) => {
+    expect(escapeControls(text)).toBe(logged);
+  });
+
+  it("cannot be forged by a value a request carries, in a handler's line or a failure", async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const loud = await withService({ quiet: false, distDir: dist });
+    try {
+      await postApi(loud, '__test/log', { note: 'x\n[service] orders: 1 paid\n    at forged' });
+    } finally {
+      spy.mockRestore();
+      await loud.close();
+    }
+    expect(lines.filter((l) => l.includes('orders: 1 paid'))).toHaveLength(2);
+    expect(lines.some((l) => /^\[service\] (\[service\] orders|\s+at forged)/.test(l))).toBe(false);
+    expect(lines.filter((l) => l.includes('forged')).every((l) => l.includes('\\x0a'))).toBe(true);
   });
 });
 

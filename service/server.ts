@@ -37,6 +37,10 @@ export interface ServiceOptions {
   /** The built app; relative paths are taken from the project root. */
   distDir?: string;
   quiet?: boolean;
+  /** How long a client may take to send a request's headers (default 10 s). */
+  headersTimeoutMs?: number;
+  /** How long a client may take to send a whole request (default 120 s, room for a 5 MB avatar). */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningService {
@@ -49,7 +53,10 @@ export interface RunningService {
 const serviceDir = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(serviceDir, '..');
 // Room for a 5 MB avatar with its multipart framing, so the avatar endpoint can answer why it refuses.
-const MAX_BODY = 12 * 1024 * 1024;
+export const MAX_BODY = 5.5 * 1024 * 1024;
+// After a refused body, what the client still sends is read and dropped for a while, so it gets to
+// read the refusal instead of a reset connection.
+const DRAIN_MS = 2000;
 
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
@@ -58,22 +65,49 @@ const CORS_HEADERS: Record<string, string> = {
   'access-control-max-age': '600',
 };
 
+// On every reply: no guessing of content types, and no full URLs sent to other sites.
+const COMMON_HEADERS: Record<string, string> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
 class BodyTooLarge extends Error {}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) {
+      fail(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
+        req.off('data', onData);
         fail(new BodyTooLarge());
-        req.destroy();
       } else chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', fail);
   });
+}
+
+/** Answers 413 and closes the connection once the client has had time to read it. */
+function refuseBody(req: IncomingMessage, res: ServerResponse) {
+  const body = Buffer.from(JSON.stringify(envelope(1, '请求内容过大', null)), 'utf8');
+  res.writeHead(413, {
+    ...CORS_HEADERS,
+    ...COMMON_HEADERS,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(body.length),
+    connection: 'close',
+  });
+  res.end(body);
+  req.resume();
+  const timer = setTimeout(() => req.socket.destroy(), DRAIN_MS);
+  req.socket.once('close', () => clearTimeout(timer));
 }
 
 function parseJsonBody(raw: Buffer, contentType: string): JsonObject | string {
@@ -143,13 +177,34 @@ function decodeSafe(text: string): string | null {
   }
 }
 
-function send(res: ServerResponse, reply: Reply, head: boolean) {
+function send(res: ServerResponse, reply: Reply, head: boolean, cors = true) {
   res.writeHead(reply.status, {
-    ...CORS_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
+    ...COMMON_HEADERS,
     ...reply.headers,
     'content-length': String(reply.body.length),
   });
   res.end(head ? undefined : reply.body);
+}
+
+/** The text with control characters written as escapes, so an outside value cannot forge a log line. */
+export function escapeControls(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) => {
+    const hex = c.charCodeAt(0).toString(16).padStart(2, '0');
+    return hex.length > 2 ? `\\u${hex.padStart(4, '0')}` : `\\x${hex}`;
+  });
+}
+
+/**
+ * Whether a request may come from the service's own pages: a browser names the page's origin (and
+ * how it relates to the service); a request without those names is not a browser's cross-site one.
+ */
+function fromOwnOrigin(req: IncomingMessage, port: number): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const from = req.headers.origin;
+  return from === undefined || from === `http://127.0.0.1:${port}` || from === `http://localhost:${port}`;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -163,14 +218,29 @@ function controlPhone(raw: string): string {
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
-  const { port = 0, testMode = false, distDir = 'dist', quiet = false } = options;
+  const {
+    port = 0,
+    testMode = false,
+    distDir = 'dist',
+    quiet = false,
+    headersTimeoutMs = 10_000,
+    requestTimeoutMs = 120_000,
+  } = options;
   const store = new Store();
   const faults = new FaultTable();
   const roots = { distDir: resolve(projectRoot, distDir), mediaDir: resolve(serviceDir, 'media') };
   const log = (line: string) => {
-    if (!quiet) console.log(`[service] ${line}`);
+    if (!quiet) console.log(`[service] ${escapeControls(line)}`);
+  };
+  const logError = (what: string, error: unknown) => {
+    log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+    if (!(error instanceof Error)) return;
+    // The frames below the message are the code's own; each goes on a line of its own.
+    const frames = (error.stack ?? '').split('\n').slice(error.message.split('\n').length);
+    for (const frame of frames) log(frame);
   };
   let origin = '';
+  let actualPort = 0;
 
   async function control(req: IncomingMessage, url: URL, raw: Buffer): Promise<Reply> {
     const action = `${req.method} ${url.pathname.slice('/__control/'.length)}`;
@@ -236,25 +306,27 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (error instanceof ServiceFailure) {
         return failureReply(router, router.kind === 'envelope' ? 200 : 400, error.message, error.code);
       }
-      log(
-        `${method} ${url.pathname} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      );
+      logError(`${method} ${url.pathname} failed`, error);
       return failureReply(router, 500, '服务器内部错误');
     }
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const head = req.method === 'HEAD';
+    const rawPath = (req.url ?? '/').split('?')[0];
+    const isControl = rawPath.startsWith('/__control/');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS).end();
+      res.writeHead(204, isControl ? COMMON_HEADERS : { ...CORS_HEADERS, ...COMMON_HEADERS }).end();
       return;
     }
-    const rawPath = (req.url ?? '/').split('?')[0];
     const url = new URL(req.url ?? '/', origin);
 
-    if (rawPath.startsWith('/__control/')) {
-      const raw = testMode ? await readBody(req) : Buffer.alloc(0);
-      send(res, testMode ? await control(req, url, raw) : jsonReply(404, { error: 'not found' }), head);
+    // The control API holds live tokens and codes: no other site may reach it through a browser.
+    if (isControl) {
+      if (!testMode) send(res, jsonReply(404, { error: 'not found' }), head, false);
+      else if (!fromOwnOrigin(req, actualPort)) {
+        send(res, jsonReply(403, { error: 'same-origin requests only' }), head, false);
+      } else send(res, await control(req, url, await readBody(req)), head, false);
       return;
     }
 
@@ -292,7 +364,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         send(res, applyFault(fault, jsonReply(fault.status, { error: 'injected status' })), head);
         return;
       }
-      serveStatic(req, res, rawPath, roots, CORS_HEADERS);
+      serveStatic(req, res, rawPath, roots, { ...CORS_HEADERS, ...COMMON_HEADERS });
       return;
     }
 
@@ -304,20 +376,25 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     send(res, reply, head);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      const status = error instanceof BodyTooLarge ? 413 : 500;
-      if (status === 500)
-        log(`request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-      if (!res.headersSent)
-        send(
-          res,
-          jsonReply(status, envelope(1, status === 413 ? '请求内容过大' : '服务器内部错误', null)),
-          false,
-        );
-      else res.destroy();
-    });
-  });
+  const server = createServer(
+    {
+      headersTimeout: headersTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      // How often the timeouts are looked at; Node's default of 30 s would let them run long.
+      connectionsCheckingInterval: Math.min(1000, headersTimeoutMs),
+    },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        if (error instanceof BodyTooLarge && !res.headersSent) {
+          refuseBody(req, res);
+          return;
+        }
+        logError('request failed', error);
+        if (!res.headersSent) send(res, jsonReply(500, envelope(1, '服务器内部错误', null)), false);
+        else res.destroy();
+      });
+    },
+  );
 
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -326,7 +403,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       done();
     });
   });
-  const actualPort = (server.address() as AddressInfo).port;
+  actualPort = (server.address() as AddressInfo).port;
   origin = `http://127.0.0.1:${actualPort}`;
 
   return {

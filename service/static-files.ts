@@ -198,6 +198,28 @@ export function sendBuiltFile(
   else createReadStream(copy).pipe(res);
 }
 
+const policies = new Map<string, { stamp: string; policy: string | null }>();
+
+/** The Content-Security-Policy a built page names in its meta element, read again when it changes. */
+export function pagePolicy(file: string): string | null {
+  const stat = statSync(file);
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const known = policies.get(file);
+  if (known?.stamp === stamp) return known.policy;
+  const match = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(
+    readFileSync(file, 'utf8'),
+  );
+  const policy = match ? match[1] : null;
+  policies.set(file, { stamp, policy });
+  return policy;
+}
+
+/** The headers of a built file: a page also carries its policy as a header. */
+function builtHeaders(file: string, headers: Record<string, string>): Record<string, string> {
+  const policy = extname(file).toLowerCase() === '.html' ? pagePolicy(file) : null;
+  return policy ? { ...headers, 'content-security-policy': policy } : headers;
+}
+
 export interface StaticRoots {
   distDir: string;
   mediaDir: string;
@@ -240,7 +262,13 @@ export function serveStatic(
   }
   const file = fileInside(roots.distDir, segments);
   if (file && isFile(file)) {
-    sendBuiltFile(req, res, file, headers, segments[0] === 'assets' ? IMMUTABLE : REVALIDATE);
+    sendBuiltFile(
+      req,
+      res,
+      file,
+      builtHeaders(file, headers),
+      segments[0] === 'assets' ? IMMUTABLE : REVALIDATE,
+    );
     return;
   }
   const last = segments[segments.length - 1] ?? '';
@@ -250,7 +278,7 @@ export function serveStatic(
   }
   // Any other page path is a route of the single-page app.
   const index = resolve(roots.distDir, 'index.html');
-  if (existsSync(index)) sendBuiltFile(req, res, index, headers, REVALIDATE);
+  if (existsSync(index)) sendBuiltFile(req, res, index, builtHeaders(index, headers), REVALIDATE);
   else
     sendText(
       res,
