@@ -52,6 +52,9 @@ api.post(
 
 const addressKeys = ['userName', 'phoneNumber', 'region', 'address'] as const;
 
+export const MAX_ADDRESSES = 20;
+export const msgAddressesFull = `最多保存${MAX_ADDRESSES}个地址`;
+
 function typeOf(body: JsonObject): string {
   const type = bodyText(body, 'type');
   if (type !== 'default' && type !== 'no') throw new ServiceFailure('地址类型有误');
@@ -79,6 +82,7 @@ api.post(
     let entry = list.find((a) => a.region === fields.region && a.address === fields.address);
     if (entry) Object.assign(entry, fields);
     else {
+      if (list.length >= MAX_ADDRESSES) throw new ServiceFailure(msgAddressesFull);
       entry = { ...fields, type: 'no' };
       list.push(entry);
     }

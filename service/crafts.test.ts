@@ -1,6 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { detailImageKeys, introImageKeys, makerIconKey, seedMakers, seedWorks } from './crafts';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  detailImageKeys,
+  introImageKeys,
+  makerIconKey,
+  ROTATION_LIFETIME_MS,
+  seedMakers,
+  seedWorks,
+} from './crafts';
 import type { RunningService } from './server';
 import { postApi, rawRequest, serviceForFile, tokenFor } from './test-helpers';
 
@@ -89,6 +96,33 @@ describe('craftRecList/get', () => {
     const b1 = await list('ALL', '+8613800000002');
     expect(a2[0].craftId).not.toBe(a1[0].craftId);
     expect(b1.map((w) => w.craftId)).toEqual(a1.map((w) => w.craftId));
+  });
+
+  it('forgets where a viewer was after an hour without a request, and starts them over', async () => {
+    const first = await list('ALL', '+8613800000001');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + ROTATION_LIFETIME_MS - 1000 });
+    try {
+      const onward = await list('ALL', '+8613800000001');
+      expect(onward[0].craftId).not.toBe(first[0].craftId);
+      vi.setSystemTime(Date.now() + ROTATION_LIFETIME_MS);
+      expect((await list('ALL', '+8613800000001'))[0].craftId).toBe(first[0].craftId);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps no position for viewers long gone, however many came', async () => {
+    for (let i = 0; i < 50; i++) await list('ALL', `viewer-${i}`);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + ROTATION_LIFETIME_MS + 60_000 });
+    try {
+      await list('ALL', 'late-viewer');
+      const state = (await rawRequest(service, 'GET', '/__control/state')).json() as {
+        crafts: { rotation: { entries: Record<string, unknown> } };
+      };
+      expect(Object.keys(state.crafts.rotation.entries)).toEqual(['late-viewer\nALL']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

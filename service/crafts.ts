@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ExpiringMap } from './expiring-map';
 import { api, bodyText, pages, ServiceFailure, type JsonObject } from './router';
 import { defineSlice, type Store } from './store';
 import type { ArtStyle } from './craft-art';
@@ -61,13 +62,15 @@ export const mediaUrl = (origin: string, key: string) => `${origin}/media/${key}
 
 interface CraftsState {
   works: SeedWork[];
-  /** Where each viewer's next reply starts, per `craftType`. */
-  rotation: Map<string, number>;
+  /** Where each viewer's next reply starts, per `craftType`; forgotten after an hour without a request. */
+  rotation: ExpiringMap<string, number>;
 }
+
+export const ROTATION_LIFETIME_MS = 60 * 60_000;
 
 const craftsSlice = defineSlice<CraftsState>('crafts', () => ({
   works: structuredClone(seedWorks),
-  rotation: new Map(),
+  rotation: new ExpiringMap(ROTATION_LIFETIME_MS),
 }));
 
 export function allWorks(store: Store): SeedWork[] {

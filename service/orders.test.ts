@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_ADDRESSES, msgAddressesFull } from './addresses';
 import { findWork } from './crafts';
 import {
   msgNoOrder,
@@ -340,6 +341,24 @@ describe('addresses', () => {
     ['craftUserAddressList/type', { ...fresh, type: 'default' }, '地址不存在'],
   ])('%s refuses %j', async (endpoint, body, msg) => {
     expect(await call(endpoint, body)).toMatchObject({ code: 1, msg });
+  });
+
+  it(`holds at most ${MAX_ADDRESSES} addresses, while one already there can still change`, async () => {
+    const room = MAX_ADDRESSES - (await list()).length;
+    for (let i = 0; i < room; i++) {
+      expect((await call('craftUserAddressList/update', { ...fresh, address: `平江路 ${i} 号` })).code).toBe(
+        0,
+      );
+    }
+    const more = await call('craftUserAddressList/update', { ...fresh, address: '平江路 999 号' });
+    expect(more).toMatchObject({ code: 1, msg: msgAddressesFull });
+    const edit = await call('craftUserAddressList/update', {
+      ...fresh,
+      address: '平江路 0 号',
+      userName: '陈墨',
+    });
+    expect(edit.code).toBe(0);
+    expect(await list()).toHaveLength(MAX_ADDRESSES);
   });
 
   it("writes only the signed-in user's own list", async () => {
