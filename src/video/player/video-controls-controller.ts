@@ -34,7 +34,14 @@ export class VideoControlsController {
     this.isFullScreen = !this.isFullScreen;
     this.notify();
     const host = this.host();
-    if (host) void setFullscreen(host, this.isFullScreen);
+    if (!host) return;
+    void setFullscreen(host, this.isFullScreen).then(() => {
+      // A refused request (no Fullscreen API, no gesture) leaves the box inline: say so.
+      const now = isFullscreenElement(host);
+      if (now === this.isFullScreen) return;
+      this.isFullScreen = now;
+      this.notify();
+    });
   }
 
   dispose(): void {

@@ -131,12 +131,20 @@ export function shareVideoLink(model: VideoDetailViewModel, scene: number): void
 /** The share button: login gate, the installed check, then the two-entry sheet. */
 export async function shareVideo(model: VideoDetailViewModel): Promise<void> {
   if (!passLoginGate()) return;
-  // A second tap while the installed check runs would open a second sheet.
+  // One sheet at a time: a second tap, during the installed check or before the sheet covers the
+  // page, opens nothing more.
   await model.sharing.run(async () => {
     if (!(await getMessaging().isInstalled())) {
       showShortToast(noMessagingAppText, { fontSize: 12 });
       return;
     }
-    openSheet(createElement(VideoShareSheet, { onShare: (scene: number) => shareVideoLink(model, scene) }));
+    await new Promise<void>((closed) => {
+      openSheet(
+        createElement(VideoShareSheet, { onShare: (scene: number) => shareVideoLink(model, scene) }),
+        {
+          onClose: closed,
+        },
+      );
+    });
   });
 }

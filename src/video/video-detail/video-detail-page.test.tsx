@@ -4,7 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { Toast } from 'antd-mobile';
 import { readConfig, setAppConfig } from '../../config';
-import { NavigatorHost, openPage, resetNavigation } from '../../core/navigation';
+import {
+  goBack,
+  NavigatorHost,
+  openPage,
+  registerRoutes,
+  resetNavigation,
+  useRouteArgument,
+} from '../../core/navigation';
 import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys, type PrefsHelper } from '../../core/session';
 import { createAbsentMessaging, setMessaging, type VideoShare } from '../../platform/messaging';
@@ -216,6 +223,15 @@ describe('VideoDetailPage', () => {
     expect(await screen.findByRole('heading', { name: '编一只提篮' })).toBeInTheDocument();
     expect(replies).toBe(2);
   });
+  it('opens the maker page from the avatar with the maker id', async () => {
+    function MakerStub() {
+      return <p>maker {String(useRouteArgument())}</p>;
+    }
+    registerRoutes({ '/videoAuthor': () => <MakerStub /> });
+    await openDetail();
+    await userEvent.click(screen.getByRole('button', { name: '安吉竹编 · 一张长桌 #1 的主页' }));
+    expect(await screen.findByText('maker org_2')).toBeInTheDocument();
+  });
 });
 
 describe('like and collect', () => {
@@ -358,6 +374,20 @@ describe('share', () => {
     await userEvent.click(counter('分享'));
     expect(await screen.findByText(noMessagingAppText)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '微信' })).toBeNull();
+  });
+
+  it('opens one sheet for a double tap, and a new one once it has closed', async () => {
+    setMessaging(createSimulatedMessaging(() => new Promise(() => {})));
+    serveActions();
+    await openDetail();
+    await userEvent.dblClick(counter('分享'));
+    await screen.findByRole('button', { name: '微信' });
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getAllByRole('button', { name: '微信' })).toHaveLength(1);
+    act(() => goBack());
+    expect(screen.queryByRole('button', { name: '微信' })).toBeNull();
+    await userEvent.click(counter('分享'));
+    expect(await screen.findAllByRole('button', { name: '微信' })).toHaveLength(1);
   });
 
   it.each([

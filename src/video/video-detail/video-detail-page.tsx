@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { goBackOnTap, openNamedPage } from '../../core/navigation';
+import { goBackOnTap } from '../../core/navigation';
+import { openVideoAuthorPage } from '../open-video-pages';
 import { LoadingIndicator, NetworkImage, PageFrame } from '../../core/ui';
 import { LoadStateView, ViewState, useViewModel } from '../../core/view-model';
 import { VideoPlayerBox, type VideoPlayerBoxHandle } from '../player/video-player-box';
@@ -94,7 +95,7 @@ export function VideoDetailPage({ video }: VideoDetailPageProps) {
             type="button"
             className={styles.avatar}
             aria-label={`${meta?.authorDescription ?? ''} 的主页`}
-            onClick={() => openNamedPage('/videoAuthor', meta?.authorUUID ?? '')}
+            onClick={() => openVideoAuthorPage(meta?.authorUUID ?? '')}
           >
             <NetworkImage url={meta?.authorIcon ?? ''} width={30} height={30} />
           </button>
