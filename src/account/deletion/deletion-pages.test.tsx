@@ -70,6 +70,16 @@ describe('AccountDeletionApplyPage', () => {
       '收藏竹编',
       'http://nolva.test/b.png',
     ]);
+
+    // The checked number, not the one signed in before, is the account "注销" deletes.
+    serve('userLogin/userLogOff', null, sent);
+    await userEvent.click(screen.getByRole('button', { name: '注销' }));
+    expect(await screen.findByText('welcome page')).toBeVisible();
+    expect(sent.at(-1)).toEqual({
+      path: 'userLogin/userLogOff',
+      token: 'tok-other',
+      body: { phoneNumber: '+8613800000002', uuid: 'uuid-other' },
+    });
   });
 
   it('puts the code button back 60 seconds after a press, each press with its own reset', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registerLoginOpener } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
@@ -176,6 +176,10 @@ describe('ProfilePage text dialogs', () => {
     const dialog = screen.getByRole('dialog', { name: '喜欢陶瓷' });
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(dialog).toBeInTheDocument();
+    // A tap beside the alert (a double tap on the text lands there too) keeps it and what was typed.
+    await userEvent.type(within(dialog).getByPlaceholderText('喜欢陶瓷'), '木');
+    fireEvent.click(dialog.closest('[data-nav-entry]')!.querySelector('.adm-mask')!);
+    expect(screen.getByPlaceholderText('喜欢陶瓷')).toHaveValue('木');
     await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(sent.map((r) => r.path)).toEqual(['user/getUserMetaInfo']);

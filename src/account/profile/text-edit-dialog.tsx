@@ -42,7 +42,9 @@ function TextEditDialog({ current, onConfirm, onClose }: TextEditDialogProps) {
 }
 
 export function openTextEditDialog(current: string, onConfirm: (typed: string) => boolean): void {
+  // An alert leaves only by its buttons (or the back key): a stray tap beside it must not lose the typing.
   const close = openDialog(
     <TextEditDialog current={current} onConfirm={onConfirm} onClose={() => close()} />,
+    { maskClosable: false },
   );
 }
