@@ -90,6 +90,8 @@ test('the own page: a nickname dialog, the profile editor, an avatar, the about 
   });
 
   await shownButton(page, '返回').click();
+  // The own page shows what the editor saved.
+  await expect(shownButton(page, '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾')).toBeVisible();
   await page.getByRole('button', { name: '头像' }).filter({ visible: true }).click();
   await expect(shown(page, '请允许Nolva访问相册，并且您从中选择一张图片作为头像')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');

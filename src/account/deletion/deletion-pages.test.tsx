@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { openPage, registerWelcomePage, stackDepth } from '../../core/navigation';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { serve, signedIn, startWithPrefs, type SentRequest } from '../profile/profile-test-kit';
 import { AccountDeletionApplyPage, AccountDeletionConfirmPage, deletionWarning } from './deletion-pages';
 
@@ -134,6 +136,24 @@ describe('AccountDeletionApplyPage', () => {
     expect(codeField()).toHaveValue('000000');
     expect(getPrefsHelper().readText(PrefKeys.userToken)).toBe('tok-1');
     expect(stackDepth()).toBe(3);
+  });
+  it('a lost connection during the check says so and keeps the code for the next try', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await showApply();
+    fakeNetwork.use(http.post(TEST_API + 'userLogin/checkVerifyCode', () => HttpResponse.error()));
+    await userEvent.type(phoneField(), '13800000002');
+    await userEvent.type(codeField(), '123456');
+    await userEvent.click(screen.getByRole('button', { name: '下一步' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.firstElementChild?.textContent).toBe('网络连接失败，请检查网络后重试');
+    await userEvent.click(within(dialog).getByRole('button', { name: '好的' }));
+
+    serve('userLogin/checkVerifyCode', checkReply, sent);
+    await userEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(await screen.findByRole('heading', { name: '注销确认' })).toBeVisible();
+    expect(sent.map((r) => r.body)).toEqual([
+      { phoneNumber: '+8613800000002', verifyCode: '123456', codeId: '' },
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { goBack, openPage } from '../../core/navigation';
 import { registerLoginOpener } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import {
@@ -141,14 +142,26 @@ describe('ProfilePage tabs', () => {
   });
 });
 
+/** The own page of 青瓷小院, shown once the service has answered. */
+async function showSeededProfile() {
+  await startWithPrefs(signedIn);
+  serve('user/getUserMetaInfo', metaReply({ nickName: '青瓷小院', description: '喜欢陶瓷' }), sent);
+  showProfile();
+  await screen.findByRole('button', { name: '青瓷小院' });
+}
+
+/** Answers the next update only once the returned function is called. */
+function holdUpdate(): () => void {
+  let release!: () => void;
+  serve('user/updateUserMetaInfo', null, sent, new Promise<void>((done) => (release = done)));
+  return release;
+}
+
 describe('ProfilePage text dialogs', () => {
   it('shows a typed nickname at once and then tells the service', async () => {
-    await startWithPrefs(signedIn);
-    serve('user/getUserMetaInfo', metaReply({ nickName: '青瓷小院', description: '喜欢陶瓷' }), sent);
-    showProfile();
-    await userEvent.click(await screen.findByRole('button', { name: '青瓷小院' }));
-    let release!: () => void;
-    serve('user/updateUserMetaInfo', null, sent, new Promise<void>((done) => (release = done)));
+    await showSeededProfile();
+    await userEvent.click(screen.getByRole('button', { name: '青瓷小院' }));
+    const release = holdUpdate();
     const dialog = screen.getByRole('dialog', { name: '青瓷小院' });
     const field = within(dialog).getByPlaceholderText('青瓷小院');
     expect(field).toHaveValue('');
@@ -183,6 +196,35 @@ describe('ProfilePage text dialogs', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(sent.map((r) => r.path)).toEqual(['user/getUserMetaInfo']);
+  });
+
+  it('back on top after the profile editor saved, shows and sends the saved texts, not the old ones', async () => {
+    await showSeededProfile();
+    act(() => openPage(<p>profile editor</p>, { transition: 'none' }));
+    // What the editor's save writes.
+    await getPrefsHelper().writeText(PrefKeys.userDesc, '收藏竹编');
+    act(() => goBack());
+    expect(screen.getByRole('button', { name: '收藏竹编' })).toBeVisible();
+
+    serve('user/updateUserMetaInfo', null, sent);
+    await userEvent.click(screen.getByRole('button', { name: '青瓷小院' }));
+    await userEvent.type(screen.getByPlaceholderText('青瓷小院'), '竹影');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1].body).toMatchObject({ nickName: '竹影', description: '收藏竹编' });
+  });
+
+  it('a dialog edit still unanswered when the page is back on top stays shown and is then stored', async () => {
+    await showSeededProfile();
+    await userEvent.click(screen.getByRole('button', { name: '青瓷小院' }));
+    const release = holdUpdate();
+    await userEvent.type(screen.getByPlaceholderText('青瓷小院'), '竹影');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    act(() => openPage(<p>settings</p>, { transition: 'none' }));
+    act(() => goBack());
+    expect(screen.getByRole('button', { name: '竹影' })).toBeVisible();
+    release();
+    await waitFor(() => expect(getPrefsHelper().readText(PrefKeys.userNickName)).toBe('竹影'));
   });
 
   it('a failed update keeps the new text on the page and shows the failure', async () => {

@@ -1,6 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { SetOutline } from 'antd-mobile-icons';
-import { openPage } from '../../core/navigation';
+import { openPage, useIsTopPage } from '../../core/navigation';
 import { NetworkImage } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import defaultAvatar from '../../assets/module_person/images/ic_default_header_bg.svg';
@@ -24,6 +24,12 @@ export function ProfilePage({ tabPages, ...config }: ProfilePageProps) {
   );
   // A tab's page is built when first shown and then kept alive.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([model.tabIndex]));
+  const isTopPage = useIsTopPage();
+  const wasTopPage = useRef(isTopPage);
+  useEffect(() => {
+    if (isTopPage && !wasTopPage.current) model.showStoredProfile();
+    wasTopPage.current = isTopPage;
+  }, [isTopPage, model]);
   if (model.phoneNumber === '') return <div className={styles.empty} />;
 
   const selectTab = (index: number) => {

@@ -16,6 +16,14 @@ export interface ProfileConfig {
 
 export const profileTabLabels = ['预约', '想去', '订单', '购物车'] as const;
 
+/** The page's texts and where the store keeps them. */
+const storedTexts = [
+  ['nickname', PrefKeys.userNickName],
+  ['description', PrefKeys.userDesc],
+  ['avatarUrl', PrefKeys.userIconPath],
+  ['personalization', PrefKeys.personalization],
+] as const;
+
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** A reply value as text; numbers (the counts) become their decimal text, anything else nothing. */
@@ -39,6 +47,7 @@ export class ProfileViewModel extends BaseViewModel {
   personalization = '1';
   /** The last image chosen for the avatar. */
   pickedImage: PickedImage | null = null;
+  private updatesInFlight = 0;
 
   constructor(config: ProfileConfig = {}) {
     super();
@@ -82,6 +91,23 @@ export class ProfileViewModel extends BaseViewModel {
     void prefs.writeText(PrefKeys.personalization, this.personalization);
   }
 
+  /**
+   * Back on top after the settings and the profile editor: the editor saved its values in the store, so
+   * the page shows them, and a later dialog edit cannot send the old description or nickname back.
+   */
+  showStoredProfile(): void {
+    // A dialog edit still on its way has not reached the store: the page shows it meanwhile.
+    if (this.updatesInFlight > 0) return;
+    let changed = false;
+    for (const [field, key] of storedTexts) {
+      const stored = readPref(key);
+      if (stored === '' || stored === this[field]) continue;
+      this[field] = stored;
+      changed = true;
+    }
+    if (changed) this.notifyUnlessDisposed();
+  }
+
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
@@ -96,10 +122,10 @@ export class ProfileViewModel extends BaseViewModel {
     if (typed === '') return false;
     this[field] = typed;
     this.notifyUnlessDisposed();
-    void updateUserMetaInfo(
-      { nickName: this.nickname, description: this.description },
-      () => this.saveProfileTexts(),
-      openLoginOnInvalidToken,
+    const edits = { nickName: this.nickname, description: this.description };
+    this.updatesInFlight++;
+    void updateUserMetaInfo(edits, () => this.saveProfileTexts(edits), openLoginOnInvalidToken).finally(
+      () => this.updatesInFlight--,
     );
     return true;
   }
@@ -124,9 +150,10 @@ export class ProfileViewModel extends BaseViewModel {
     void getPrefsHelper().writeText(PrefKeys.userIconPath, this.avatarUrl);
   }
 
-  private saveProfileTexts(): void {
+  /** The texts the service took, which the page may no longer show by the time it answers. */
+  private saveProfileTexts(edits: { nickName: string; description: string }): void {
     const prefs = getPrefsHelper();
-    void prefs.writeText(PrefKeys.userNickName, this.nickname);
-    void prefs.writeText(PrefKeys.userDesc, this.description);
+    void prefs.writeText(PrefKeys.userNickName, edits.nickName);
+    void prefs.writeText(PrefKeys.userDesc, edits.description);
   }
 }
