@@ -36,24 +36,32 @@ const emptyUser: UserVideoInfo = { like: null, collect: null, share: null, follo
 
 type Counter = 'like' | 'collect';
 
-// A refused report takes its own change back (count and flag), so the page never shows what the service refused.
+interface CounterState {
+  count: number;
+  flag: number;
+}
+
 function toggleCounter(model: VideoDetailViewModel, field: Counter): void {
   if (!passLoginGate()) return;
-  const delta = (model.user?.[field] ?? 0) === 1 ? -1 : 1;
+  const before = { count: model.stat?.[field] ?? 0, flag: model.user?.[field] ?? 0 };
+  const delta = before.flag === 1 ? -1 : 1;
   if (field === 'like') model.likeDelta = delta;
   else model.collectDelta = delta;
-  const count = (model.stat?.[field] ?? 0) + delta;
-  model.stat = { ...(model.stat ?? emptyStat), [field]: count };
-  model.user = { ...(model.user ?? emptyUser), [field]: delta === 1 ? 1 : 0 };
-  model.notifyUnlessDisposed();
-  const undo = (error: unknown) => {
-    model.stat = { ...(model.stat ?? emptyStat), [field]: (model.stat?.[field] ?? 0) - delta };
-    model.user = { ...(model.user ?? emptyUser), [field]: delta === 1 ? 0 : 1 };
+  const after = { count: before.count + delta, flag: delta === 1 ? 1 : 0 };
+  const show = (state: CounterState) => {
+    model.stat = { ...(model.stat ?? emptyStat), [field]: state.count };
+    model.user = { ...(model.user ?? emptyUser), [field]: state.flag };
     model.notifyUnlessDisposed();
+  };
+  show(after);
+  const reports = field === 'like' ? model.likeReports : model.collectReports;
+  const report = reports.begin(before, after, show);
+  const refused = (error: unknown) => {
+    report.refused();
     openLoginOnInvalidToken(error);
   };
-  if (field === 'like') void updateVideoLikeInfo(model, count, delta, undo);
-  else void updateVideoCollectInfo(model, count, delta, undo);
+  if (field === 'like') void updateVideoLikeInfo(model, after.count, delta, refused, report.accepted);
+  else void updateVideoCollectInfo(model, after.count, delta, refused, report.accepted);
 }
 
 export function toggleVideoLike(model: VideoDetailViewModel): void {
@@ -64,6 +72,7 @@ export function toggleVideoCollect(model: VideoDetailViewModel): void {
   toggleCounter(model, 'collect');
 }
 
+/** Adds or removes the maker in the stored list; nothing when no list is stored. */
 function changeFollowList(authorId: string, follow: boolean): void {
   const prefs = getPrefsHelper();
   const stored = prefs.readTextList(PrefKeys.userFollowList);
@@ -79,17 +88,23 @@ export function toggleFollowAuthor(model: VideoDetailViewModel): void {
     return;
   }
   const authorId = model.meta?.authorUUID ?? '';
-  const follow = (model.user?.follow ?? 0) === 0;
-  changeFollowList(authorId, follow);
-  const undo = (error: unknown) => {
-    changeFollowList(authorId, !follow);
-    model.user = { ...(model.user ?? emptyUser), follow: follow ? 0 : 1 };
+  const before = model.user?.follow ?? 0;
+  const follow = before === 0;
+  const after = follow ? 1 : 0;
+  const report = model.followReports.begin(before, after, (state) => {
+    const listed = getPrefsHelper().readTextList(PrefKeys.userFollowList)?.includes(authorId);
+    if (listed !== undefined && listed !== (state !== 0)) changeFollowList(authorId, state !== 0);
+    model.user = { ...(model.user ?? emptyUser), follow: state };
     model.notifyUnlessDisposed();
+  });
+  changeFollowList(authorId, follow);
+  const refused = (error: unknown) => {
+    report.refused();
     openLoginOnInvalidToken(error);
   };
-  if (follow) void addFollowAuthor(model.meta, undo);
-  else void removeFollowAuthor(model.meta, undo);
-  model.user = { ...(model.user ?? emptyUser), follow: follow ? 1 : 0 };
+  if (follow) void addFollowAuthor(model.meta, refused, report.accepted);
+  else void removeFollowAuthor(model.meta, refused, report.accepted);
+  model.user = { ...(model.user ?? emptyUser), follow: after };
   model.notifyUnlessDisposed();
 }
 

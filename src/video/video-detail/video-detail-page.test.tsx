@@ -307,6 +307,27 @@ describe('like and collect', () => {
     expect([like.textContent, like.dataset.lit]).toEqual(['0', 'false']);
   });
 
+  it.each([
+    ['both refused go back to where they started', ['操作失败', '操作失败'], ['0', 'false']],
+    ['a taken like and a refused unlike keep the like', ['', '操作失败'], ['1', 'true']],
+  ])('a double tap whose reports are %s', async (_, replies, shown) => {
+    const answers = [...replies];
+    fakeNetwork.use(
+      http.post(TEST_API + 'videoStatInfo/updateVideoLikeInfo', async () => {
+        const msg = answers.shift();
+        // Both reports are on their way before the first answer comes.
+        await delay(msg ? 60 : 20);
+        return HttpResponse.json(msg ? { code: 1, msg } : { code: 0, msg: '', data: null });
+      }),
+    );
+    await openDetail();
+    await userEvent.dblClick(counter('点赞'));
+    await waitFor(() => expect(answers).toEqual([]));
+    await waitFor(() => expect([counter('点赞').textContent, counter('点赞').dataset.lit]).toEqual(shown));
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect([counter('点赞').textContent, counter('点赞').dataset.lit]).toEqual(shown);
+  });
+
   it('a refused collect is taken back too', async () => {
     serveActions({ updateVideoCollectInfo: '操作失败' });
     await openDetail();
@@ -349,6 +370,22 @@ describe('follow', () => {
     expect(await screen.findByText('关注失败')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '+关注' })).toBeInTheDocument();
     expect(prefs.readTextList(PrefKeys.userFollowList)).toEqual([]);
+  });
+
+  it('a double tap whose reports are both refused leaves the maker unfollowed, flag and stored list', async () => {
+    await prefs.writeTextList(PrefKeys.userFollowList, ['org_7']);
+    fakeNetwork.use(
+      http.post(TEST_API + 'user/:action', async () => {
+        await delay(40);
+        return HttpResponse.json({ code: 1, msg: '关注失败' });
+      }),
+    );
+    await openDetail();
+    await userEvent.dblClick(screen.getByRole('button', { name: '+关注' }));
+    expect((await screen.findAllByText('关注失败')).length).toBeGreaterThan(0);
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(screen.getByRole('button', { name: '+关注' })).toBeInTheDocument();
+    expect(prefs.readTextList(PrefKeys.userFollowList)).toEqual(['org_7']);
   });
 
   it.each([

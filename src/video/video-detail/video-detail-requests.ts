@@ -67,9 +67,16 @@ export function postVideoDetailAllInfo(
 }
 
 /** Sends one action report; the failure goes to the caller (which undoes its change, then tells the user). */
-function postAction(url: string, body: JsonObject, onError: (error: unknown) => void): Promise<void> {
-  return postRequest(url, JSON.stringify(body), onError, sessionHeaders(), () => {});
+function postAction(
+  url: string,
+  body: JsonObject,
+  onError: (error: unknown) => void,
+  onSuccess: () => void,
+): Promise<void> {
+  return postRequest(url, JSON.stringify(body), onError, sessionHeaders(), () => onSuccess());
 }
+
+const nothing = () => {};
 
 interface ActionRecords {
   meta: VideoMetaInfo | null;
@@ -83,6 +90,7 @@ export function updateVideoLikeInfo(
   like: number,
   likeFlag: number,
   onError: (error: unknown) => void = openLoginOnInvalidToken,
+  onSuccess: () => void = nothing,
 ): Promise<void> {
   const { meta, stat } = records;
   return postAction(
@@ -98,6 +106,7 @@ export function updateVideoLikeInfo(
       videoAuthorId: metaText(meta, 'authorUUID'),
     },
     onError,
+    onSuccess,
   );
 }
 
@@ -106,6 +115,7 @@ export function updateVideoCollectInfo(
   collect: number,
   collectFlag: number,
   onError: (error: unknown) => void = openLoginOnInvalidToken,
+  onSuccess: () => void = nothing,
 ): Promise<void> {
   const { meta, stat } = records;
   return postAction(
@@ -123,12 +133,14 @@ export function updateVideoCollectInfo(
       videoCoverImgUrl: metaText(meta, 'videoCoverImgUrl'),
     },
     onError,
+    onSuccess,
   );
 }
 
 export function updateVideoShareInfo(
   records: ActionRecords,
   onError: (error: unknown) => void = openLoginOnInvalidToken,
+  onSuccess: () => void = nothing,
 ): Promise<void> {
   const { meta, stat } = records;
   return postAction(
@@ -143,6 +155,7 @@ export function updateVideoShareInfo(
       videoAuthorId: metaText(meta, 'authorUUID'),
     },
     onError,
+    onSuccess,
   );
 }
 
@@ -160,13 +173,15 @@ function followBody(meta: VideoMetaInfo | null): JsonObject {
 export function addFollowAuthor(
   meta: VideoMetaInfo | null,
   onError: (error: unknown) => void = openLoginOnInvalidToken,
+  onSuccess: () => void = nothing,
 ): Promise<void> {
-  return postAction(`${userPrefix()}addFollowAuthor`, followBody(meta), onError);
+  return postAction(`${userPrefix()}addFollowAuthor`, followBody(meta), onError, onSuccess);
 }
 
 export function removeFollowAuthor(
   meta: VideoMetaInfo | null,
   onError: (error: unknown) => void = openLoginOnInvalidToken,
+  onSuccess: () => void = nothing,
 ): Promise<void> {
-  return postAction(`${userPrefix()}removeFollowAuthor`, followBody(meta), onError);
+  return postAction(`${userPrefix()}removeFollowAuthor`, followBody(meta), onError, onSuccess);
 }

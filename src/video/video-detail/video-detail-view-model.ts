@@ -1,6 +1,7 @@
 import { toastRequestError } from '../../core/request';
 import { BaseViewModel, RefreshController, SingleFlight, ViewState } from '../../core/view-model';
 import type { FeedItem } from '../records';
+import { ReportedToggle } from './reported-toggle';
 import { postVideoDetailAllInfo, type DetailVideo } from './video-detail-requests';
 import type { UserVideoInfo, VideoMetaInfo, VideoStatInfo } from './video-detail-records';
 
@@ -23,6 +24,10 @@ export class VideoDetailViewModel extends BaseViewModel {
   likeDelta = -1;
   collectDelta = -1;
   readonly sharing = new SingleFlight();
+  /** The reports of each toggle in flight; a refused round takes the page back to what the service holds. */
+  readonly likeReports = new ReportedToggle<{ count: number; flag: number }>();
+  readonly collectReports = new ReportedToggle<{ count: number; flag: number }>();
+  readonly followReports = new ReportedToggle<number>();
 
   onVideoDetailLoaded(reply: {
     meta: VideoMetaInfo | null;
