@@ -11,6 +11,7 @@ import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { startService, type RunningService } from '../../../service/server';
 import { findUser, issueToken } from '../../../service/users';
 import { ProfileEditPage } from './profile-edit-page';
+import { avatarTooLargeText } from './profile-requests';
 import {
   metaReply,
   serve,
@@ -150,30 +151,45 @@ describe('refused uploads, against the stand-in service', () => {
   afterEach(() => Toast.clear());
 
   it.each([
-    ['an SVG', 'me.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
-    ['an HTML file named .png', 'me.png', '<!doctype html><script>alert(1)</script>'],
-  ])('%s is refused with the service message in the red toast and nothing changes', async (_, name, text) => {
-    await fetch(`${service.url}/__control/reset`, { method: 'POST' });
-    const user = findUser(service.store, '+8613800000001')!;
-    const token = issueToken(service.store, user);
-    const iconBefore = user.icon;
-    await startWithPrefs({ ...signedIn, [PrefKeys.userToken]: token, [PrefKeys.userUuid]: user.uuid });
-    setServiceBaseUrl(`${service.url}/api/`);
-    picks.push(image(name, text));
-    showProfile();
-    await screen.findByRole('button', { name: '青瓷小院' });
-    const shownAvatar = within(screen.getByRole('button', { name: '头像' }))
-      .getByRole('img')
-      .getAttribute('src');
-    await chooseFromAlbum();
-    expect(await screen.findByText('头像只支持PNG、JPEG、WebP或GIF图片')).toBeInTheDocument();
-    expect(getPrefsHelper().readText(PrefKeys.userIconPath)).toBe(`${service.url}${iconBefore}`);
-    expect(within(screen.getByRole('button', { name: '头像' })).getByRole('img')).toHaveAttribute(
-      'src',
-      shownAvatar,
-    );
-    expect(findUser(service.store, '+8613800000001')!.icon).toBe(iconBefore);
-    const state = (await (await fetch(`${service.url}/__control/state`)).json()) as { uploads: object };
-    expect(state.uploads).toEqual({});
-  });
+    [
+      'an SVG',
+      'me.svg',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+      '头像只支持PNG、JPEG、WebP或GIF图片',
+    ],
+    [
+      'an HTML file named .png',
+      'me.png',
+      '<!doctype html><script>alert(1)</script>',
+      '头像只支持PNG、JPEG、WebP或GIF图片',
+    ],
+    // Too large for the service to read at all: it answers HTTP 413, not a message.
+    ['a 6 MB photo', 'big.png', new Blob([pngBytes, new Uint8Array(6 * 1024 * 1024)]), avatarTooLargeText],
+  ])(
+    '%s is refused with its message in the red toast and nothing changes',
+    async (_, name, bytes, message) => {
+      await fetch(`${service.url}/__control/reset`, { method: 'POST' });
+      const user = findUser(service.store, '+8613800000001')!;
+      const token = issueToken(service.store, user);
+      const iconBefore = user.icon;
+      await startWithPrefs({ ...signedIn, [PrefKeys.userToken]: token, [PrefKeys.userUuid]: user.uuid });
+      setServiceBaseUrl(`${service.url}/api/`);
+      picks.push(image(name, bytes));
+      showProfile();
+      await screen.findByRole('button', { name: '青瓷小院' });
+      const shownAvatar = within(screen.getByRole('button', { name: '头像' }))
+        .getByRole('img')
+        .getAttribute('src');
+      await chooseFromAlbum();
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(getPrefsHelper().readText(PrefKeys.userIconPath)).toBe(`${service.url}${iconBefore}`);
+      expect(within(screen.getByRole('button', { name: '头像' })).getByRole('img')).toHaveAttribute(
+        'src',
+        shownAvatar,
+      );
+      expect(findUser(service.store, '+8613800000001')!.icon).toBe(iconBefore);
+      const state = (await (await fetch(`${service.url}/__control/state`)).json()) as { uploads: object };
+      expect(state.uploads).toEqual({});
+    },
+  );
 });

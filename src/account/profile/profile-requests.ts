@@ -4,6 +4,7 @@ import {
   dataOf,
   isJsonObject,
   postRequest,
+  RequestStatusError,
   sessionHeaders,
   uploadMultipart,
   type JsonObject,
@@ -59,6 +60,9 @@ export function metaInfoBody(edits: MetaInfoEdits): Record<string, string> {
   return body;
 }
 
+/** What a photo too large for the service to take in at all (HTTP 413) reads as. */
+export const avatarTooLargeText = '头像图片过大，请选择一张较小的图片';
+
 /**
  * The avatar upload. Its helper takes any 200 reply as a success, so a reply that refuses the image
  * is turned back into a failure here with its `msg`.
@@ -77,7 +81,8 @@ export function updateUserIconImage(
   };
   return uploadMultipart(
     apiUrl('user/updateUserIconImage'),
-    onError,
+    (error) =>
+      onError(error instanceof RequestStatusError && error.status === 413 ? avatarTooLargeText : error),
     { name: image.name, data: image.data },
     sessionHeaders(),
     fields,
