@@ -10,19 +10,27 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { mediaDir, seedVideos } from '../video/seed';
+import { mediaDir, seedVideoAuthors, seedVideos } from '../video/seed';
 import { feedCoverFile, type FeedCoverForm } from './feed-media';
 
-const forms: Record<FeedCoverForm, { at: number; filter: string; quality: number }> = {
-  feed: { at: 4, filter: 'scale=480:270', quality: 6 },
-  detail: { at: 2, filter: 'scale=270:160', quality: 6 },
-  blurred: { at: 3, filter: 'scale=160:90,gblur=sigma=6,eq=brightness=-0.25,scale=320:180', quality: 8 },
+// The soft form is tinted with the maker's colour, so white text reads over it.
+const forms: Record<FeedCoverForm, { at: number; filter: (tint: string) => string; quality: number }> = {
+  feed: { at: 4, filter: () => 'scale=480:270', quality: 6 },
+  detail: { at: 2, filter: () => 'scale=270:160', quality: 6 },
+  blurred: {
+    at: 3,
+    filter: (tint) =>
+      `[0:v]scale=160:90,gblur=sigma=6,scale=320:180,format=gbrp[soft];` +
+      `color=c=${tint}:s=320x180,format=gbrp[tint];[soft][tint]blend=all_mode=multiply,eq=brightness=-0.08`,
+    quality: 8,
+  },
 };
 
 const folder = join(mediaDir, 'feed');
 mkdirSync(folder, { recursive: true });
 for (const video of seedVideos) {
   const clip = join(mediaDir, 'videos', `${video.videoKey}.mp4`);
+  const tint = `0x${(seedVideoAuthors.find((a) => a.authorUUID === video.authorUUID)?.color ?? '#555555').slice(1)}`;
   for (const [form, { at, filter, quality }] of Object.entries(forms) as [
     FeedCoverForm,
     (typeof forms)['feed'],
@@ -39,7 +47,7 @@ for (const video of seedVideos) {
         '-i',
         clip,
       ],
-      ...['-frames:v', '1', '-vf', filter, '-q:v', String(quality), out],
+      ...['-frames:v', '1', '-filter_complex', filter(tint), '-q:v', String(quality), out],
     ]);
     console.log(`${feedCoverFile(video.videoKey, form)} ${statSync(out).size} B`);
   }

@@ -10,6 +10,7 @@ import {
 import { NavigatorHost, prefetchWhenIdle, resetNavigation } from '../core/navigation';
 import { hideSplashScreen, removeLaunchBlock } from '../platform/splash';
 import { WelcomePage } from '../account/welcome';
+import { openAddressRoute } from './browser-route';
 import { handleInitialDeepLink } from './deep-link';
 import { HomeTabsPage } from './home/home-tabs-page';
 import { initApp, splashHideDelayMs } from './init-app';
@@ -57,7 +58,9 @@ export function AppRoot({ token, startUp = initApp }: { token: string; startUp?:
     );
   }, [startUp]);
   useEffect(() => {
-    if (taskDone) void handleInitialDeepLink();
+    if (!taskDone) return;
+    void handleInitialDeepLink();
+    openAddressRoute();
   }, [taskDone]);
   // Before the browser paints the first page; the rest of the app is fetched only after that paint.
   useLayoutEffect(() => {

@@ -6,6 +6,7 @@ import { profileTabBuilders } from './home/profile-tab-pages';
 import { WelcomePage } from '../account/welcome';
 import { registerOrderPages } from '../shop/order/register-order-pages';
 import { registerPurchasePages } from '../shop/purchase/register-purchase';
+import { AuthorPage, VideoAuthorPage } from '../video/author/lazy-pages';
 import { VideoRankPage } from '../video/rank/lazy-pages';
 import { RelatedVideoPage } from '../video/related/lazy-pages';
 import { HomeTabsPage } from './home/home-tabs-page';
@@ -31,6 +32,8 @@ export function registerAppRoutes(): void {
     '/videoRank': () => <VideoRankPage />,
     // Its argument is a feed video's record, so no path opens it.
     '/detail': () => <RelatedVideoPage />,
+    '/author': () => <AuthorPage />,
+    '/videoAuthor': () => <VideoAuthorPage />,
   });
   registerHomeTabsPage((config) => <HomeTabsPage {...config} />);
   registerWelcomePage(() => <WelcomePage />);

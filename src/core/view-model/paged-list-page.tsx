@@ -15,6 +15,8 @@ export interface PagedListPageProps<T> {
   className?: string;
   /** Reaching the end loads more; false leaves only the pull-down. */
   pullUp?: boolean;
+  /** Pulling down refreshes; false leaves the list without the pull-down. */
+  pullDown?: boolean;
 }
 
 /** Thrown into the load-more footer so it shows its own failed state with a retry link. */
@@ -31,25 +33,39 @@ export function PagedListPage<T>({
   threshold,
   className,
   pullUp = true,
+  pullDown = true,
 }: PagedListPageProps<T>) {
   useModelUpdates(model);
   const loadMore = async () => {
     await model.loadMorePage();
     if (model.refresh.footer === 'failed') throw new LoadMoreFailed('load more failed');
   };
+  const content = (
+    <>
+      {renderList(model.items)}
+      {pullUp ? (
+        <InfiniteScroll
+          key={model.refresh.generation}
+          hasMore={model.refresh.footer !== 'noMore'}
+          loadMore={loadMore}
+        />
+      ) : null}
+    </>
+  );
   return (
     <LoadStateView state={model.state}>
       <div className={className ? `${styles.list} ${className}` : styles.list}>
-        <PullToRefresh onRefresh={() => model.loadFirstPage()} headHeight={headHeight} threshold={threshold}>
-          {renderList(model.items)}
-          {pullUp ? (
-            <InfiniteScroll
-              key={model.refresh.generation}
-              hasMore={model.refresh.footer !== 'noMore'}
-              loadMore={loadMore}
-            />
-          ) : null}
-        </PullToRefresh>
+        {pullDown ? (
+          <PullToRefresh
+            onRefresh={() => model.loadFirstPage()}
+            headHeight={headHeight}
+            threshold={threshold}
+          >
+            {content}
+          </PullToRefresh>
+        ) : (
+          content
+        )}
       </div>
     </LoadStateView>
   );

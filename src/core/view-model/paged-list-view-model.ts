@@ -35,20 +35,26 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
   fetchListPage(): Promise<void> {
     return getRequest(
       this.firstPageUrl(),
-      (error) => {
-        toastRequestError(error);
-        this.refresh.refreshFailed();
-        this.state = ViewState.error;
-      },
-      (json) => {
-        const page = this.readPage(json);
-        this.items = page.items;
-        this.state = ViewState.content;
-        this.nextPageUrl = page.nextPageUrl;
-        this.refresh.refreshCompleted();
-      },
+      (error) => this.firstPageFailed(error),
+      (json) => this.firstPageArrived(json),
       () => this.notifyUnlessDisposed(),
     );
+  }
+
+  /** A first page's reply, however it was asked for: it replaces the items. */
+  protected firstPageArrived(json: unknown): void {
+    const page = this.readPage(json);
+    this.items = page.items;
+    this.state = ViewState.content;
+    this.nextPageUrl = page.nextPageUrl;
+    this.refresh.refreshCompleted();
+  }
+
+  /** A first page that failed: the red toast, and the indicator in place of the list. */
+  protected firstPageFailed(error: unknown): void {
+    toastRequestError(error);
+    this.refresh.refreshFailed();
+    this.state = ViewState.error;
   }
 
   /** Pull-up: appends the next page, or marks the end when there is none (without a request). */

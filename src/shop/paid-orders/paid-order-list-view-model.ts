@@ -1,5 +1,5 @@
-import { craftPayPrefix, toastRequestError } from '../../core/request';
-import { PagedListViewModel, ViewState, type ListPage } from '../../core/view-model';
+import { craftPayPrefix } from '../../core/request';
+import { PagedListViewModel, type ListPage } from '../../core/view-model';
 import { readPaidOrderListResponse, type PaidOrder } from './paid-order';
 import { getUserCraftPaidOrderList } from './paid-order-requests';
 
@@ -19,16 +19,8 @@ export class PaidOrderListViewModel extends PagedListViewModel<PaidOrder> {
   /** The page's first load: a POST with the session, not the shared GET. */
   getUserCraftPaidOrderList(): Promise<void> {
     return getUserCraftPaidOrderList(
-      (error) => {
-        toastRequestError(error);
-        this.refresh.refreshFailed();
-        this.state = ViewState.error;
-      },
-      (json) => {
-        this.items = this.readPage(json).items;
-        this.state = ViewState.content;
-        this.refresh.refreshCompleted();
-      },
+      (error) => this.firstPageFailed(error),
+      (json) => this.firstPageArrived(json),
       () => {
         this.answered = true;
         this.notifyUnlessDisposed();

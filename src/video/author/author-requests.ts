@@ -1,0 +1,58 @@
+import { appConfig } from '../../config';
+import {
+  feedBaseUrl,
+  getRequest,
+  postRequest,
+  sessionHeaders,
+  videoAuthorDetailPrefix,
+  type JsonObject,
+} from '../../core/request';
+
+/** The feed maker page of `authorId` (an integer), with the build's fixed device id. */
+export function feedAuthorUrl(authorId: number): string {
+  return `${feedBaseUrl()}v4/pgcs/detail/tab?id=${String(authorId)}&udid=${appConfig().feedDeviceId}`;
+}
+
+/** A feed maker's info and tabs: a plain GET, with no token. */
+export function getFeedAuthorDetail(
+  authorId: number,
+  onError: (error: unknown) => void,
+  onSuccess: (json: unknown) => void,
+): Promise<void> {
+  return getRequest(feedAuthorUrl(authorId), onError, onSuccess);
+}
+
+/** An own maker's profile, totals and tab, with the stored token (empty when signed out). */
+export function getVideoAuthorDetail(
+  authorUUID: string,
+  onError: (error: unknown) => void,
+  onSuccess: (json: JsonObject) => void,
+): Promise<void> {
+  const headers = sessionHeaders();
+  const url = videoAuthorDetailPrefix() + 'get';
+  return postRequest(url, JSON.stringify({ authorID: authorUUID }), onError, headers, onSuccess);
+}
+
+/** The works list the own maker's tab names: the prefix followed by the tab's path word. */
+export function authorWorksUrl(apiUrl: string): string {
+  return videoAuthorDetailPrefix() + apiUrl;
+}
+
+/** One maker's works, posted to `worksUrl` with the stored token. */
+export function postAuthorWorks(
+  worksUrl: string,
+  authorUUID: string,
+  onError: (error: unknown) => void,
+  onSuccess: (json: JsonObject) => void,
+  onComplete: () => void,
+): Promise<void> {
+  const headers = sessionHeaders();
+  return postRequest(
+    worksUrl,
+    JSON.stringify({ authorID: authorUUID }),
+    onError,
+    headers,
+    onSuccess,
+    onComplete,
+  );
+}
