@@ -138,6 +138,25 @@ describe('PaidOrdersPage', () => {
   });
 });
 
+describe('the card’s sheets', () => {
+  it.each([
+    [['查看物流', '查看物流'], '查看物流'],
+    [['退换售后', '退换售后'], '退换售后'],
+    [['退换售后', '查看物流'], '退换售后'],
+  ])('taps on %j before the sheet covers the card open one sheet, %s', async (taps, shown) => {
+    const queries = serveRecording({ 'craftOrder/getDeliveryStatus': ok({ success: true, state: '2' }) });
+    await showOrders(ok([orderJson({ deliveryNo: 'YT1' })]));
+    const shownCard = within(await card('17000000000001234567'));
+    // The card stays clickable under the sheet here, as it is on a phone until the sheet covers it.
+    const buttons = taps.map((name) => shownCard.getByRole('button', { name }));
+    for (const button of buttons) await userEvent.click(button);
+    expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual([shown]);
+    await vi.waitFor(() => expect(queries).toHaveLength(1));
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(queries).toHaveLength(1);
+  });
+});
+
 describe('再次购买', () => {
   it('opens the cart order page with the works, their counts, the order’s address and totalPrice', async () => {
     await showOrders(ok([orderJson({ totalPrice: 266, paidPrice: 26690 })]));
