@@ -15,6 +15,14 @@ test('a launch gets compressed, cached code, drops the launch block with the fir
       });
     }
   });
+  await page.addInitScript(() => {
+    new MutationObserver((changes, observer) => {
+      const gone = changes.some((c) => [...c.removedNodes].some((n) => (n as Element).id === 'splash'));
+      if (!gone) return;
+      (window as unknown as { launchBlockGoneAt: number }).launchBlockGoneAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   const html = await page.goto('/');
   expect(html?.headers()['cache-control']).toBe('no-cache');
   expect(html?.headers().etag).toBeTruthy();
@@ -29,6 +37,16 @@ test('a launch gets compressed, cached code, drops the launch block with the fir
     .poll(() => scripts.some((s) => s.url.includes('user-agreement-page')), { timeout: 15_000 })
     .toBe(true);
   await expect.poll(() => scripts.some((s) => s.url.includes('login-page')), { timeout: 15_000 }).toBe(true);
+  // Nothing but the first chunk is fetched before the first page is drawn.
+  const early = await page.evaluate(() => {
+    const goneAt = (window as unknown as { launchBlockGoneAt: number }).launchBlockGoneAt;
+    const entry = document.querySelector<HTMLScriptElement>('script[type=module]')!.src;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => /\/assets\/.*\.(js|css)$/.test(r.name) && r.name !== entry && r.startTime < goneAt)
+      .map((r) => r.name);
+  });
+  expect(early).toEqual([]);
   await context.setOffline(true);
   await page.getByRole('button', { name: '《Nolva用户协议》、' }).filter({ visible: true }).click();
   await expect(page.getByText('页面加载失败')).toHaveCount(0);

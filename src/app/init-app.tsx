@@ -1,12 +1,11 @@
 import { appConfig } from '../config';
-import { openPage } from '../core/navigation';
+import { afterFirstPage, openPage } from '../core/navigation';
 import { setFeedBaseUrl, setServiceBaseUrl } from '../core/request';
 import { createPrefsHelper, getPrefsHelper, PrefKeys } from '../core/session';
 import { getMessaging } from '../platform/messaging';
 import { platformName } from '../platform/platform-name';
 import { setImageCacheLimits } from '../platform/image-cache';
 import { hideSplashScreen } from '../platform/splash';
-import { getVideoCacheManager } from '../platform/video-cache';
 import { WelcomePage } from '../account/welcome';
 import { resetUpdateCheckTime } from '../account/update-check/update-check-values';
 import { HomeTabsPage } from './home/home-tabs-page';
@@ -59,12 +58,17 @@ export async function initApp(): Promise<void> {
   resetUpdateCheckTime();
   await createPrefsHelper();
   await registerMessagingSdk();
-  getVideoCacheManager();
+  // Nothing waits on the video cache, nor does the first page need its code.
+  afterFirstPage(() => {
+    void import('../platform/video-cache').then((cache) => cache.getVideoCacheManager());
+  });
   setImageCacheLimits(imageCacheCount, imageCacheBytes);
   setServiceBaseUrl(appConfig().serviceBaseUrl);
   setFeedBaseUrl(appConfig().feedBaseUrl);
-  // A payment outcome an earlier run could not deliver goes out now; the sender loads after the first page.
-  void import('../shop/payment/payment-outbox').then((outbox) => outbox.startPaymentOutbox());
+  // A payment outcome an earlier run could not deliver goes out once the first page is painted.
+  afterFirstPage(() => {
+    void import('../shop/payment/payment-outbox').then((outbox) => outbox.startPaymentOutbox());
+  });
   openPage(chooseFirstPage());
   setTimeout(hideSplashScreen, splashHideDelayMs);
 }

@@ -25,6 +25,7 @@ export {
   type HomeTabsConfig,
 } from './home-page';
 export {
+  afterFirstPage,
   lazyPage,
   lazyModule,
   loadAllLazyCode,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { lazyModule, lazyPage, loadAllLazyCode, prefetchWhenIdle } from './lazy-loading';
+import { afterFirstPage, lazyModule, lazyPage, loadAllLazyCode, prefetchWhenIdle } from './lazy-loading';
 
 function deferred<T>() {
   let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -19,7 +19,10 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('lazyPage', () => {
   it('shows the fallback until the code arrives; a page whose code is here draws at once', async () => {
@@ -75,14 +78,25 @@ describe('loading ahead', () => {
     expect(inner?.current()).toBe('inner');
   });
 
-  it('the idle prefetch fetches one module per idle moment, and none before the first one', async () => {
+  it('once the first page is painted, runs the waiting start-up work, then prefetches one module per idle moment', async () => {
+    const frames: Array<() => void> = [];
     const idle: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await loadAllLazyCode();
     const loads: string[] = [];
     const a = lazyModule(async () => loads.push('a'));
     const b = lazyModule(async () => loads.push('b'));
+    const ran: string[] = [];
+    afterFirstPage(() => ran.push('outbox'));
     prefetchWhenIdle();
+    // The frame that shows the first page is not painted yet.
+    frames.shift()!();
+    expect(ran).toEqual([]);
+    expect(idle).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(ran).toEqual(['outbox']);
     expect(loads).toEqual([]);
     await act(async () => idle.shift()!());
     expect(loads).toEqual(['a']);
@@ -90,5 +104,12 @@ describe('loading ahead', () => {
     expect(loads).toEqual(['a', 'b']);
     expect(a.current()).toBe(1);
     expect(b.current()).toBe(2);
+    // Later start-up work runs at once, and the fallback timer starts nothing twice.
+    afterFirstPage(() => ran.push('checker'));
+    expect(ran).toEqual(['outbox', 'checker']);
+    expect(idle).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(ran).toEqual(['outbox', 'checker']);
+    expect(idle).toHaveLength(1);
   });
 });

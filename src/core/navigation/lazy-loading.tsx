@@ -122,7 +122,29 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 200);
 }
 
-/** After the first page is shown: fetches the rest of the app one module per idle moment. */
+let firstPagePainted = false;
+const waitingForFirstPage: Array<() => void> = [];
+
+/** Start-up work the first page does not need: it runs once that page is painted, so it does not compete with it. */
+export function afterFirstPage(run: () => void): void {
+  if (firstPagePainted) run();
+  else waitingForFirstPage.push(run);
+}
+
+function afterPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  // A frame's callbacks run just before it is painted, so a task they queue runs after the paint.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  // A tab in the background paints no frames; its start-up work must not wait for one.
+  setTimeout(once, 1000);
+}
+
+/** Called as the first page is drawn; once it is painted, the rest of the app is fetched one module per idle moment. */
 export function prefetchWhenIdle(): void {
   const next = () => {
     const module = declared.find((m) => m.current() === undefined);
@@ -133,5 +155,9 @@ export function prefetchWhenIdle(): void {
       () => {},
     );
   };
-  whenIdle(next);
+  afterPaint(() => {
+    firstPagePainted = true;
+    for (const run of waitingForFirstPage.splice(0)) run();
+    whenIdle(next);
+  });
 }

@@ -4,10 +4,9 @@ import {
   firstIntroImageKey,
   firstIntroImageUrl,
   readCraftInfo,
-  readCraftListItem,
   writeCraftInfo,
-  writeCraftListItem,
 } from './craft-info';
+import { readCraftListItem, writeCraftListItem } from './craft-list-item';
 
 function detailJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -1,11 +1,5 @@
 import { JsonShapeError, optInt, optNumber, optString, type JsonObject } from '../../core/request';
-
-/** The small record behind one craft tile; unset fields are null. */
-export interface CraftListItem {
-  readonly craftId: string | null;
-  readonly craftName: string | null;
-  readonly craftIntroImgUrl: string | null;
-}
+import type { CraftListItem } from './craft-list-item';
 
 /** The full record of one craft work; unset text fields and `rank` are null. */
 export interface CraftInfo {
@@ -51,18 +45,6 @@ function readRatio(json: JsonObject, key: string): number {
   if (ratio === null)
     throw new JsonShapeError(`${key} must be a number, got ${JSON.stringify(json[key] ?? null)}`);
   return ratio * 1.0;
-}
-
-export function readCraftListItem(json: JsonObject): CraftListItem {
-  return {
-    craftId: optString(json, 'craftId'),
-    craftName: optString(json, 'craftName'),
-    craftIntroImgUrl: optString(json, 'craftIntroImgUrl'),
-  };
-}
-
-export function writeCraftListItem(item: CraftListItem): JsonObject {
-  return { craftId: item.craftId, craftName: item.craftName, craftIntroImgUrl: item.craftIntroImgUrl };
 }
 
 export function readCraftInfo(json: JsonObject): CraftInfo {

@@ -1,11 +1,9 @@
+export { readCraftListItem, writeCraftListItem, type CraftListItem } from './craft-list-item';
 export {
-  readCraftListItem,
-  writeCraftListItem,
   readCraftInfo,
   writeCraftInfo,
   firstIntroImageKey,
   firstIntroImageUrl,
   craftListItemFromInfo,
-  type CraftListItem,
   type CraftInfo,
 } from './craft-info';
