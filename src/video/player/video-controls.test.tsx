@@ -184,6 +184,16 @@ describe('VideoControls play, pause and reports', () => {
     ]);
   });
 
+  it.each([
+    ['a pause from outside shows the play symbol', true, 'false'],
+    ['a play from outside shows the pause symbol', false, 'true'],
+  ])('%s', (_case, playing, pauseSymbol) => {
+    showControls({ isPlaying: playing, position: 2 });
+    after(200);
+    change({ isPlaying: !playing });
+    expect(document.querySelector('[data-pause]')?.getAttribute('data-pause')).toBe(pauseSymbol);
+  });
+
   it('a video under one second sends no end report', () => {
     showControls({ isPlaying: true, position: 0.2, duration: 0.8 });
     change({ position: 0.8, isPlaying: false });

@@ -106,7 +106,16 @@ export function VideoControls({
   const afterFullScreenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    const stop = player.addListener(() => setLatest(player.value));
+    let wasPlaying = player.value.isPlaying;
+    const stop = player.addListener(() => {
+      const value = player.value;
+      // A pause or play from outside (the page going to the background and back) turns the symbol too.
+      if (value.isPlaying !== wasPlaying) {
+        wasPlaying = value.isPlaying;
+        update({ pauseSymbol: value.isPlaying });
+      }
+      setLatest(value);
+    });
     const stopController = controller.addListener(() => setFullScreen(controller.isFullScreen));
     if (player.value.isPlaying) startHideTimer();
     const initialShow = setTimeout(() => update({ hidden: false }), initialShowMs);
