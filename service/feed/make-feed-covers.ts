@@ -13,24 +13,37 @@ import { join } from 'node:path';
 import { mediaDir, seedVideoAuthors, seedVideos } from '../video/seed';
 import { feedCoverFile, type FeedCoverForm } from './feed-media';
 
+interface Colours {
+  tint: string;
+  background: string;
+}
+
+// A still of a clip without its clock and progress bar (the cards draw their own duration badge there).
+const still = (background: string) =>
+  `drawbox=x=iw-170:y=ih-56:w=170:h=56:color=${background}:t=fill,drawbox=x=0:y=ih-10:w=iw:h=10:color=${background}:t=fill`;
+
 // The soft form is tinted with the maker's colour, so white text reads over it.
-const forms: Record<FeedCoverForm, { at: number; filter: (tint: string) => string; quality: number }> = {
-  feed: { at: 4, filter: () => 'scale=480:270', quality: 6 },
-  detail: { at: 2, filter: () => 'scale=270:160', quality: 6 },
+const forms: Record<FeedCoverForm, { at: number; filter: (c: Colours) => string; quality: number }> = {
+  feed: { at: 4, filter: (c) => `${still(c.background)},scale=480:270`, quality: 6 },
+  detail: { at: 2, filter: (c) => `${still(c.background)},scale=270:160`, quality: 6 },
   blurred: {
     at: 3,
-    filter: (tint) =>
+    filter: (c) =>
       `[0:v]scale=160:90,gblur=sigma=6,scale=320:180,format=gbrp[soft];` +
-      `color=c=${tint}:s=320x180,format=gbrp[tint];[soft][tint]blend=all_mode=multiply,eq=brightness=-0.08`,
+      `color=c=${c.tint}:s=320x180,format=gbrp[tint];[soft][tint]blend=all_mode=multiply,eq=brightness=-0.08`,
     quality: 8,
   },
 };
+
+const hex = (colour: string) => `0x${colour.slice(1)}`;
 
 const folder = join(mediaDir, 'feed');
 mkdirSync(folder, { recursive: true });
 for (const video of seedVideos) {
   const clip = join(mediaDir, 'videos', `${video.videoKey}.mp4`);
-  const tint = `0x${(seedVideoAuthors.find((a) => a.authorUUID === video.authorUUID)?.color ?? '#555555').slice(1)}`;
+  const author = seedVideoAuthors.find((a) => a.authorUUID === video.authorUUID);
+  if (!author) throw new Error(`${video.videoKey}: unknown author ${video.authorUUID}`);
+  const colours = { tint: hex(author.color), background: hex(author.background) };
   for (const [form, { at, filter, quality }] of Object.entries(forms) as [
     FeedCoverForm,
     (typeof forms)['feed'],
@@ -47,7 +60,7 @@ for (const video of seedVideos) {
         '-i',
         clip,
       ],
-      ...['-frames:v', '1', '-filter_complex', filter(tint), '-q:v', String(quality), out],
+      ...['-frames:v', '1', '-filter_complex', filter(colours), '-q:v', String(quality), out],
     ]);
     console.log(`${feedCoverFile(video.videoKey, form)} ${statSync(out).size} B`);
   }

@@ -9,11 +9,14 @@ export function isHeaderCollapsed(offset: number | null): boolean {
   return offset !== null && offset > collapseOffset;
 }
 
+/** The least offset at which the header stays collapsed; the tab pages are tall enough to reach it. */
+export const collapsedTop = collapseOffset + 1;
+
 /**
  * Where the shared scroll view stands after a tab change: a header not yet collapsed stays as it is;
  * a collapsed one stays collapsed, with the new tab where it was left (or at its top).
  */
 export function offsetForTab(current: number, leftAt: number | undefined): number {
   if (!isHeaderCollapsed(current)) return current;
-  return Math.max(collapseOffset, leftAt ?? collapseOffset);
+  return Math.max(collapsedTop, leftAt ?? collapsedTop);
 }
