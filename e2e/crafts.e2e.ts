@@ -130,3 +130,23 @@ test('browsing a category to its end, a work and back; then searching a work num
   await expect(visible(`作品ID: ${sought.craftNo}`)).toBeAttached();
   await expect(page.getByRole('heading', { level: 1, name: sought.craftName })).toBeVisible();
 });
+
+test('tiles far below the screen are not laid out until the grid nears them', async ({ page }) => {
+  await enterAsGuest(page);
+  const grid = page.getByTestId('craft-list-0');
+  await expect(tilesOf(grid).first()).toBeInViewport();
+  await scrollToTheEnd(grid);
+  await grid.evaluate((element) => element.scrollTo({ top: 0 }));
+  // The browser skips the content of a tile whose `content-visibility: auto` keeps it off the layout.
+  const laidOut = () =>
+    grid.evaluate((element) =>
+      [...element.querySelectorAll('[role=listitem] > *')].map((tile) =>
+        tile.checkVisibility({ contentVisibilityAuto: true }),
+      ),
+    );
+  await expect.poll(async () => (await laidOut()).slice(0, 2)).toEqual([true, true]);
+  await expect.poll(async () => (await laidOut()).at(-1)).toBe(false);
+  await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(async () => (await laidOut()).at(-1)).toBe(true);
+  await expect.poll(async () => (await laidOut())[0]).toBe(false);
+});
