@@ -9,7 +9,7 @@ import { ArticleWebPage, hideArticleChromeScript } from './article-web-page';
 // The frame itself is the browser's; the page is tested over a web view that reports what a test says.
 const frame = vi.hoisted(() => ({
   props: null as WebViewProps | null,
-  goBack: vi.fn(),
+  goBack: vi.fn(() => true),
   evaluate: vi.fn(() => true),
 }));
 
@@ -78,6 +78,16 @@ describe('ArticleWebPage', () => {
     act(() => maybeGoBack());
     expect(frame.goBack).toHaveBeenCalledTimes(1);
     expect(stackDepth()).toBe(2);
+  });
+
+  it.each([
+    ['before the first load', []],
+    ['after a redirect away from the start address', [`${start}&redirected=1`]],
+  ])('closes on a back key %s, when the frame has no page of its own behind', (_when, shown) => {
+    frame.goBack.mockReturnValue(false);
+    shown.forEach(load);
+    act(() => maybeGoBack());
+    expect(stackDepth()).toBe(1);
   });
 
   it('closes from the title bar even after following links', async () => {

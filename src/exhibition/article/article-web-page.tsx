@@ -23,9 +23,9 @@ export function ArticleWebPage({ url, title }: ArticleWebPageProps) {
   const currentUrl = useRef('');
   const [loaded, setLoaded] = useState(false);
 
+  // With no page of the frame's own behind (still loading, redirected), the back key leaves too.
   useBackHandler(() => {
-    if (currentUrl.current === url) goBack();
-    else controller.current?.goBack();
+    if (currentUrl.current === url || !controller.current?.goBack()) goBack();
   });
 
   return (

@@ -29,7 +29,8 @@ export function PageView({
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const target = useRef(index);
   const settled = useRef(index);
-  const cancel = useRef<(() => void) | null>(null);
+  /** Stops a running move; `settle` false when a newer target replaces it, so the old page is not reported. */
+  const cancel = useRef<((settle?: boolean) => void) | null>(null);
   const latestOnSettle = useRef(onSettle);
   useEffect(() => {
     latestOnSettle.current = onSettle;
@@ -57,7 +58,7 @@ export function PageView({
     target.current = index;
     build(index);
     const element = pager.current;
-    cancel.current?.();
+    cancel.current?.(false);
     if (!element || element.clientWidth === 0) {
       settled.current = index;
       latestOnSettle.current?.(index);
@@ -65,18 +66,22 @@ export function PageView({
     }
     element.classList.add(styles.animating);
     let finished = false;
-    const finish = () => {
+    const end = () => {
       finished = true;
       cancel.current = null;
       element.classList.remove(styles.animating);
+    };
+    const finish = () => {
+      end();
       settled.current = index;
       latestOnSettle.current?.(index);
     };
     const stop = animateScroll(element, 'left', index * element.clientWidth, animationMs, finish);
     if (finished) return;
-    cancel.current = () => {
+    cancel.current = (settle = true) => {
       stop();
-      finish();
+      if (settle) finish();
+      else end();
     };
   }, [index, animationMs]);
 

@@ -1,1 +1,1 @@
-export { WebView, isOwnOrigin, type WebViewController, type WebViewProps } from './web-view';
+export { WebView, type WebViewController, type WebViewProps } from './web-view';

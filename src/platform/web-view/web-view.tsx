@@ -2,8 +2,11 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 
 /** What a page can ask of the web view it shows. */
 export interface WebViewController {
-  /** One page back in the frame's own history. */
-  goBack(): void;
+  /**
+   * One page back in the frame's own history; false (and nothing done) when the frame has no page of
+   * its own to go back to, where a browser's back would walk the app's history instead.
+   */
+  goBack(): boolean;
   /** Runs `script` in the shown page; false where the page's origin keeps the app out. */
   evaluate(script: string): boolean;
 }
@@ -19,25 +22,21 @@ export interface WebViewProps {
   title?: string;
 }
 
-/** Whether `url` lies on the app's own origin, whose pages the app can read and script. */
-export function isOwnOrigin(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
+// A page of another origin may run its own scripts and forms, but never navigate or script the app. Every
+// frame gets it, as an own page may link to another origin's.
+const sandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+interface FrameNavigation {
+  canGoBack: boolean;
+  back(): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
-// A page of another origin may run its own scripts and forms, but never navigate or script the app.
-const foreignSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
-
 /**
- * The browser's web view: an iframe. Pages of the app's own origin are read (URL) and scripted;
- * of another origin the frame only reports its first URL and loads, sandboxed.
+ * The browser's web view: a sandboxed iframe. Pages of the app's own origin are read (URL) and
+ * scripted; of another origin the frame only reports its first URL and loads.
  */
 export function WebView({ url, onUrlChange, onPageFinished, controller, className, title }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const own = isOwnOrigin(url);
   const loads = useRef(0);
 
   const frameWindow = () => frame.current?.contentWindow ?? null;
@@ -45,9 +44,16 @@ export function WebView({ url, onUrlChange, onPageFinished, controller, classNam
   useImperativeHandle(controller, () => ({
     goBack() {
       try {
-        frameWindow()?.history.back();
+        // Only the Navigation API tells the frame's own entries from the app's; without it, nothing.
+        const navigation = (frameWindow() as { navigation?: FrameNavigation } | null)?.navigation;
+        if (!navigation?.canGoBack) return false;
+        const { committed, finished } = navigation.back();
+        committed.catch(() => {});
+        finished.catch(() => {});
+        return true;
       } catch {
         // Another origin's history is out of reach.
+        return false;
       }
     },
     evaluate(script: string) {
@@ -77,13 +83,6 @@ export function WebView({ url, onUrlChange, onPageFinished, controller, classNam
   };
 
   return (
-    <iframe
-      ref={frame}
-      src={url}
-      title={title}
-      className={className}
-      onLoad={onLoad}
-      sandbox={own ? undefined : foreignSandbox}
-    />
+    <iframe ref={frame} src={url} title={title} className={className} onLoad={onLoad} sandbox={sandbox} />
   );
 }

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { PageView } from './page-view';
+
+/** A pager driven as the city tabs drive theirs: a tap sets the page, a settle sets it again. */
+function Pages({ settled }: { settled: number[] }) {
+  const [page, setPage] = useState(0);
+  return (
+    <>
+      {[1, 2].map((n) => (
+        <button key={n} type="button" onClick={() => setPage(n)}>{`to ${n}`}</button>
+      ))}
+      <p>{`shown ${page}`}</p>
+      <PageView
+        count={3}
+        index={page}
+        onSettle={(index) => {
+          settled.push(index);
+          setPage(index);
+        }}
+        pageLabel={(index) => `page ${index}`}
+        renderPage={(index) => <p>{`content ${index}`}</p>}
+      />
+    </>
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('PageView', () => {
+  it('moves on to a page chosen while the move to another one still runs, and reports only that one', () => {
+    const settled: number[] = [];
+    render(<Pages settled={settled} />);
+    fireEvent.click(screen.getByRole('button', { name: 'to 2' }));
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.click(screen.getByRole('button', { name: 'to 1' }));
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByText('shown 1')).toBeInTheDocument();
+    expect(settled).toEqual([1]);
+    const pager = screen.getByRole('tabpanel', { name: 'page 1' }).parentElement!;
+    expect(pager.scrollLeft).toBe(390);
+    expect(screen.getByText('content 1')).toBeInTheDocument();
+  });
+
+  it('reports the page a move reached when it ran to its end', () => {
+    const settled: number[] = [];
+    render(<Pages settled={settled} />);
+    fireEvent.click(screen.getByRole('button', { name: 'to 2' }));
+    act(() => vi.advanceTimersByTime(500));
+    expect(settled).toEqual([2]);
+    expect(screen.getByText('shown 2')).toBeInTheDocument();
+  });
+});
