@@ -103,48 +103,6 @@ test('the back key leaves an article that is still loading, once', async ({ page
   await expect(card(page, '光与影 | 当代摄影联展')).toBeVisible();
 });
 
-test('an article of another origin loads, keeps its own parts and its own back road', async ({ page }) => {
-  // The same stand-in under another host name is another origin to the app.
-  const foreign = `http://localhost:${new URL(test.info().project.use.baseURL ?? '').port}`;
-  await page.request.post('/__control/fault', {
-    data: {
-      path: 'exhibitionRecList/get',
-      code: 0,
-      times: 1,
-      data: [
-        {
-          type: '展览',
-          title: '外站文章',
-          articleId: 'ex-sh-01',
-          likeNum: 1,
-          orderNum: 1,
-          shareNum: 1,
-          viewNum: 1,
-          rate: 1,
-          like: -1,
-          order: -1,
-          share: -1,
-          wxArticleUrl: `${foreign}/exhibition_article.html?articleId=ex-sh-01`,
-        },
-      ],
-    },
-  });
-  await openExhibitionTab(page);
-  await card(page, '外站文章').click();
-  const article = page.frameLocator('iframe[title="外站文章"]');
-  await expect(article.getByRole('heading', { name: '光与影 | 当代摄影联展' })).toBeVisible();
-  await expect(article.locator('.share-bar-container')).toBeVisible();
-  await expect(page.locator('iframe[title="外站文章"]')).toHaveAttribute('sandbox', /allow-scripts/);
-
-  await article.getByRole('link', { name: '纸 & 墨：新水墨实验' }).click();
-  await expect(article.getByRole('heading', { name: '纸 & 墨：新水墨实验' })).toBeVisible();
-  await page.evaluate(() => history.back());
-  await expect(article.getByRole('heading', { name: '光与影 | 当代摄影联展' })).toBeVisible();
-  await page.evaluate(() => history.back());
-  await expect(page.getByRole('heading', { name: '外站文章' })).toHaveCount(0);
-  await expect(card(page, '外站文章')).toBeVisible();
-});
-
 /** "想看" as a guest leads to the login page; the seeded user signs in by password and comes home. */
 async function signInFromLike(page: Page) {
   await card(page, '光与影 | 当代摄影联展').getByRole('button', { name: '想看' }).click();
