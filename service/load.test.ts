@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { MAX_BODY, type RunningService } from './server';
-import { serviceForFile } from './test-helpers';
+import { serviceForFile, tokenFor } from './test-helpers';
 
 let service: RunningService;
 serviceForFile((started) => (service = started));
@@ -94,15 +94,21 @@ function trickleHeaders(port: number, gapMs: number): Promise<{ closedAfterMs: n
 }
 
 /** POSTs `size` bytes to the endpoint, with or without a content-length; settles with the status. */
-function postBytes(url: string, size: number, chunked: boolean): Promise<{ status: number; text: string }> {
+function postBytes(
+  endpoint: string,
+  size: number,
+  chunked: boolean,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
   return new Promise((done, fail) => {
     const req = request(
-      `${url}/api/craftShoppingCart/add`,
+      `${service.url}/api/${endpoint}`,
       {
         method: 'POST',
         headers: {
           'content-type': 'application/json',
           ...(chunked ? {} : { 'content-length': String(size) }),
+          ...headers,
         },
       },
       (res) => {
@@ -135,14 +141,27 @@ describe('bounded requests', () => {
     ['with its length announced', false],
     ['sent in chunks without a length', true],
   ])('answers a 6 MB body %s with 413 before closing the connection', async (_name, chunked) => {
-    const reply = await postBytes(service.url, 6 * 1024 * 1024, chunked);
+    const reply = await postBytes('craftShoppingCart/add', 6 * 1024 * 1024, chunked);
     expect(reply.status).toBe(413);
     expect(JSON.parse(reply.text)).toMatchObject({ code: 1, msg: '请求内容过大' });
   });
 
   it('still reads a body just under the limit', async () => {
-    const reply = await postBytes(service.url, MAX_BODY - 1024, false);
+    const reply = await postBytes('craftShoppingCart/add', MAX_BODY - 1024, false);
     expect(reply.status).toBe(400);
+  });
+
+  it.each([
+    ['reads an upload of a 5 MB photo with its framing', 5.2, 200],
+    ['refuses a 6 MB upload with 413', 6, 413],
+  ])('the avatar endpoint %s', async (_name, megabytes, status) => {
+    const token = tokenFor(service, '+8613800000001');
+    const reply = await postBytes('user/updateUserIconImage', Math.round(megabytes * 1024 * 1024), false, {
+      'x-token': token,
+      'content-type': 'multipart/form-data; boundary=b',
+    });
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.text)).toMatchObject({ code: 1 });
   });
 
   it('cuts off a client that sends its headers one byte every 5 s', async () => {

@@ -71,6 +71,8 @@ type AnyHandler = Handler | ((ctx: SessionContext) => unknown);
 export interface RouteOptions {
   session?: boolean;
   testOnly?: boolean;
+  /** The largest request body this route reads; larger ones get HTTP 413 (default `MAX_BODY`). */
+  maxBodyBytes?: number;
 }
 
 export type ReplyKind = 'envelope' | 'json' | 'html';
@@ -88,21 +90,29 @@ export class Router {
     readonly kind: ReplyKind,
   ) {}
 
-  post(path: string, handler: Handler, options?: { session?: false; testOnly?: boolean }): void;
+  post(
+    path: string,
+    handler: Handler,
+    options?: { session?: false; testOnly?: boolean; maxBodyBytes?: number },
+  ): void;
   post(
     path: string,
     handler: (ctx: SessionContext) => unknown,
-    options: { session: true; testOnly?: boolean },
+    options: { session: true; testOnly?: boolean; maxBodyBytes?: number },
   ): void;
   post(path: string, handler: AnyHandler, options: RouteOptions = {}): void {
     this.add('POST', path, handler as Handler, options);
   }
 
-  get(path: string, handler: Handler, options?: { session?: false; testOnly?: boolean }): void;
+  get(
+    path: string,
+    handler: Handler,
+    options?: { session?: false; testOnly?: boolean; maxBodyBytes?: number },
+  ): void;
   get(
     path: string,
     handler: (ctx: SessionContext) => unknown,
-    options: { session: true; testOnly?: boolean },
+    options: { session: true; testOnly?: boolean; maxBodyBytes?: number },
   ): void;
   get(path: string, handler: AnyHandler, options: RouteOptions = {}): void {
     this.add('GET', path, handler as Handler, options);

@@ -52,8 +52,8 @@ export interface RunningService {
 
 const serviceDir = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(serviceDir, '..');
-// Room for a 5 MB avatar with its multipart framing, so the avatar endpoint can answer why it refuses.
-export const MAX_BODY = 5.5 * 1024 * 1024;
+// Far above any JSON body of the app; a route that takes uploads names its own limit.
+export const MAX_BODY = 1024 * 1024;
 // After a refused body, what the client still sends is read and dropped for a while, so it gets to
 // read the refusal instead of a reset connection.
 const DRAIN_MS = 2000;
@@ -73,9 +73,9 @@ const COMMON_HEADERS: Record<string, string> = {
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   return new Promise((done, fail) => {
-    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
       fail(new BodyTooLarge());
       return;
     }
@@ -83,7 +83,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     let size = 0;
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > limit) {
         req.off('data', onData);
         fail(new BodyTooLarge());
       } else chunks.push(chunk);
@@ -368,7 +368,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return;
     }
 
-    const raw = await readBody(req);
+    const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
+    const route = owner?.router.find(method, owner.sub, testMode).route;
+    const raw = await readBody(req, route?.options.maxBodyBytes);
     let reply: Reply;
     if (fault && replacesReply(fault)) reply = replacementReply(fault);
     else reply = await endpoint(req, url, raw, owner!.router, owner!.sub);

@@ -63,5 +63,6 @@ api.post(
     log(`profile: avatar replaced (${kind.type}, ${file.data.length} bytes)`);
     return { icon: `${origin}${path}` };
   },
-  { session: true },
+  // Room for a 5 MB photo with its multipart framing; a larger body is answered with HTTP 413.
+  { session: true, maxBodyBytes: 5.5 * 1024 * 1024 },
 );
