@@ -1,7 +1,7 @@
 import { appConfig } from '../../config';
 import { createEventBus } from '../../core/event-bus';
 import { openPage, openSheet, replaceAllWith } from '../../core/navigation';
-import { errorText } from '../../core/request';
+import { isInvalidTokenFailure, reportRequestFailure } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 import { showErrorToast, showLongToast, showShortToast } from '../../core/ui';
 import { ShareTargetSheet } from '../../core/ui/share-target-sheet';
@@ -31,9 +31,8 @@ export function pushLogin(): void {
 
 /** Failure of every card request: "Invalid x-token" empties the stack for the login page, else the red toast. */
 export function openLoginDialogOnInvalidToken(error: unknown): void {
-  const text = errorText(error);
-  if (text.includes('Invalid x-token')) replaceAllWithLogin();
-  else showErrorToast(text === '' ? '请求失败' : text);
+  if (isInvalidTokenFailure(error)) replaceAllWithLogin();
+  else reportRequestFailure(error, showErrorToast);
 }
 
 /** A 1 becomes -1 and back; 0 stays 0; an absent flag counts as not set (-1). */

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
+import { http, HttpResponse } from 'msw';
 import { NavigatorHost, openPage, resetNavigation, stackDepth } from '../../core/navigation';
+import { networkFailureText } from '../../core/request';
 import { createAbsentMessaging, setMessaging } from '../../platform/messaging';
-import { TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { exhibitionJson, newRecorded, recordRequests, setUpSignedInUser } from '../exhibition-test-kit';
 import { readExhibitionInfo, type ExhibitionInfo } from '../records/exhibition-info';
@@ -168,6 +170,17 @@ describe('ExhibitionCard opening and sharing', () => {
       },
     ]);
     expect(info.viewNum).toBe('101');
+  });
+
+  it('a view count lost on the way reads as plain words', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fakeNetwork.use(
+      http.post(TEST_API + 'exhibitionStatInfo/updateExhibitionViewInfo', () => HttpResponse.error()),
+    );
+    showCard(record());
+    await userEvent.click(screen.getByText('展览 ex-1'));
+    expect(await screen.findByText(networkFailureText)).toBeInTheDocument();
+    expect(screen.queryByText(/fetch/i)).toBeNull();
   });
 
   it('opens nothing for an article link that is no web page', async () => {

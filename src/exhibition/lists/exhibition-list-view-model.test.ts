@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
+import { http, HttpResponse } from 'msw';
+import {
+  networkFailureText,
+  resetDefaultHeaders,
+  serviceFailureText,
+  setServiceBaseUrl,
+} from '../../core/request';
 import { initListViewModel, ViewState } from '../../core/view-model';
-import { TEST_API } from '../../test/fake-network';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { exhibitionJson, serveExhibitionLists } from '../exhibition-test-kit';
 import { ExhibitionListViewModel } from './exhibition-list-view-model';
@@ -75,6 +81,29 @@ describe('ExhibitionListViewModel', () => {
     expect(m.state).toBe(ViewState.error);
     expect(m.refresh.header).toBe('failed');
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
+  });
+});
+
+describe('ExhibitionListViewModel failures', () => {
+  const lost = () => HttpResponse.error();
+  const htmlPage = () => new HttpResponse('<h1>502</h1>', { status: 502 });
+  it.each([
+    ['a lost connection on the first load', 'first', lost, networkFailureText],
+    ['an HTML error page on the first load', 'first', htmlPage, serviceFailureText],
+    ['a lost connection on loading more', 'more', lost, networkFailureText],
+    ['an HTML error page on loading more', 'more', htmlPage, serviceFailureText],
+  ] as const)('%s reads as plain words', async (_name, load, answer, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    serveExhibitionLists(() => [exhibitionJson('a')]);
+    const m = model();
+    if (load === 'more') await m.fetchListPage();
+    fakeNetwork.use(http.post(TEST_API + 'exhibitionRecList/get', answer));
+    await (load === 'more' ? m.loadMorePage() : m.fetchListPage());
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/fetch|Error|Unexpected/)).toBeNull();
+    if (load === 'first') expect(m.state).toBe(ViewState.error);
+    else expect(m.refresh.footer).toBe('failed');
+    vi.restoreAllMocks();
   });
 });
 

@@ -1,5 +1,4 @@
-import { errorText } from '../../core/request';
-import { showErrorToast } from '../../core/ui';
+import { toastRequestError } from '../../core/request';
 import { PagedListViewModel, ViewState, type ListPage } from '../../core/view-model';
 import type { ExhibitionInfo } from '../records/exhibition-info';
 import { getExhibitionRecList } from '../requests/exhibition-requests';
@@ -18,7 +17,7 @@ export class ExhibitionListViewModel extends PagedListViewModel<ExhibitionInfo> 
   }
 
   private readonly onFailure = (error: unknown) => {
-    showErrorToast(errorText(error));
+    toastRequestError(error);
     this.refresh.refreshFailed();
     this.state = ViewState.error;
   };
@@ -54,7 +53,7 @@ export class ExhibitionListViewModel extends PagedListViewModel<ExhibitionInfo> 
     return getExhibitionRecList(
       this.exhibitionType,
       (error) => {
-        showErrorToast(errorText(error));
+        toastRequestError(error);
         this.refresh.loadFailed();
       },
       (items) => {

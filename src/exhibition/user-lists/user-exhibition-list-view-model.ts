@@ -1,5 +1,4 @@
-import { errorText, type JsonObject } from '../../core/request';
-import { showErrorToast } from '../../core/ui';
+import { toastRequestError, type JsonObject } from '../../core/request';
 import { BaseViewModel, RefreshController, ViewState } from '../../core/view-model';
 import { readExhibitionBookingListResponse, type ExhibitionBooking } from '../records/exhibition-info';
 import { getUserExhibitionList, type UserExhibitionListWord } from '../requests/exhibition-requests';
@@ -31,7 +30,7 @@ export class UserExhibitionListViewModel extends BaseViewModel {
   }
 
   onMyExhibitionsFailed(error: unknown): void {
-    showErrorToast(errorText(error));
+    toastRequestError(error);
     this.refresh.refreshFailed();
     this.state = ViewState.error;
   }

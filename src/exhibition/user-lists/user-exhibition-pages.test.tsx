@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
+import { registerLoginPage } from '../../account/login/register-login-page';
 import { NavigatorHost, resetNavigation } from '../../core/navigation';
+import { registerLoginOpener } from '../../core/request';
 import { setMessaging } from '../../platform/messaging';
 import { TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
@@ -93,6 +95,18 @@ describe('the liked and booked lists', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     if (typeof data === 'string') expect(await screen.findByText(data)).toBeInTheDocument();
     expect(screen.getByAltText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('an expired session opens the login page over the list, never showing the text', async () => {
+    registerLoginPage();
+    try {
+      serveUser('Invalid x-token');
+      show('liked');
+      expect(await screen.findByText('login page 1')).toBeInTheDocument();
+      expect(screen.queryByText('Invalid x-token')).toBeNull();
+    } finally {
+      registerLoginOpener(null);
+    }
   });
 
   it('loads again when a like or a booking was taken elsewhere', async () => {
