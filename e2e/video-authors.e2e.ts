@@ -27,6 +27,21 @@ const scroller = (page: Page) => page.getByTestId('author-scroll').filter({ visi
 const toolbarTone = (page: Page) =>
   page.getByTestId('author-toolbar').filter({ visible: true }).getAttribute('data-tone');
 
+/** A finger moving sideways across the screen at height `y`. */
+async function swipe(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromX + ((toX - fromX) * step) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A guest who has opened the app before, so the start-up gate stays on the home page beneath. */
 async function returningGuest(page: Page) {
   await page.addInitScript(
@@ -137,4 +152,29 @@ test('an own maker’s address opens its page; a feed maker the feed does not kn
   await page.goto('/author?id=4242');
   await expect(page.getByText('服务异常，请稍后重试')).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: '加载失败' })).toBeVisible();
+});
+
+test('a sideways swipe changes the maker’s tab, but one along a collection scrolls the collection', async ({
+  page,
+}) => {
+  await page.goto('/author?id=1001');
+  const collection = page.getByRole('list', { name: '青山陶舍的新作' });
+  await expect(collection).toBeVisible();
+  const row = (await collection.boundingBox())!;
+  // The row is as wide as the screen and scrolls inside it.
+  expect(row.width).toBeLessThanOrEqual(390);
+  await swipe(page, row.y + row.height / 2, 340, 60);
+  await expect.poll(() => collection.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+
+  const heading = (await page.getByRole('heading', { name: '全部作品' }).boundingBox())!;
+  await swipe(page, heading.y + heading.height / 2, 340, 60);
+  await expect(page.getByRole('tab', { name: '作品' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 500, 60, 340);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the rank page’s address opens it over the start page', async ({ page }) => {
+  await page.goto('/videoRank');
+  await expect(page.getByRole('tab')).toHaveText(['日榜', '周榜', '总榜']);
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { goBackOnTap } from '../../core/navigation';
 import { AppTabBar } from '../../core/tab-bar';
 import { NetworkImage, PageFrame, StickyTabBarDelegate } from '../../core/ui';
@@ -30,6 +30,19 @@ export interface AuthorPageLayoutProps {
 }
 
 const swipeDistance = 60;
+
+/** Whether `target`, or a box around it inside `within`, scrolls sideways. */
+function scrollsSideways(target: EventTarget, within: Element): boolean {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== within;
+    node = node.parentElement
+  ) {
+    const overflow = getComputedStyle(node).overflowX;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+  }
+  return false;
+}
 
 function BackButton() {
   return (
@@ -106,7 +119,9 @@ function CollapsingAuthorPage({
 
   const onTouchStart = (event: TouchEvent) => {
     const t = event.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+    // A swipe along a row that scrolls sideways (a collection) is the row's, not the tabs'.
+    const own = scrollsSideways(event.target, event.currentTarget);
+    touch.current = t && !own ? { x: t.clientX, y: t.clientY } : null;
   };
   const onTouchEnd = (event: TouchEvent) => {
     const start = touch.current;
@@ -119,6 +134,21 @@ function CollapsingAuthorPage({
     const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
     select(active + (dx < 0 !== rtl ? 1 : -1));
   };
+
+  // A sideways swipe is the tabs': the browser must not also take it as a swipe back.
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const onMove = (event: globalThis.TouchEvent) => {
+      const start = touch.current;
+      const t = event.touches[0];
+      if (!start || !t || !event.cancelable) return;
+      if (Math.abs(t.clientX - start.x) > Math.abs(t.clientY - start.y)) event.preventDefault();
+    };
+    element.addEventListener('touchmove', onMove, { passive: false });
+    return () => element.removeEventListener('touchmove', onMove);
+  }, []);
 
   const tone = collapsed ? styles.dark : styles.light;
   return (
@@ -181,7 +211,7 @@ function CollapsingAuthorPage({
             ) : null
           }
         />
-        <div className={styles.body} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div ref={body} className={styles.body} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
           {tabLabels.map((label, index) =>
             shown.includes(index) ? (
               <section
