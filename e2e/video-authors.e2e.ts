@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { swipe } from './touch';
 
 interface SeedVideo {
   videoKey: string;
@@ -26,21 +27,6 @@ const makerWorks = seedVideos.filter((v) => v.authorUUID === maker.authorUUID);
 const scroller = (page: Page) => page.getByTestId('author-scroll').filter({ visible: true });
 const toolbarTone = (page: Page) =>
   page.getByTestId('author-toolbar').filter({ visible: true }).getAttribute('data-tone');
-
-/** A finger moving sideways across the screen at height `y`. */
-async function swipe(page: Page, y: number, fromX: number, toX: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromX + ((toX - fromX) * step) / 10),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** A guest who has opened the app before, so the start-up gate stays on the home page beneath. */
 async function returningGuest(page: Page) {
@@ -163,14 +149,14 @@ test('a sideways swipe changes the maker’s tab, but one along a collection scr
   const row = (await collection.boundingBox())!;
   // The row is as wide as the screen and scrolls inside it.
   expect(row.width).toBeLessThanOrEqual(390);
-  await swipe(page, row.y + row.height / 2, 340, 60);
+  await swipe(page, 340, 60, row.y + row.height / 2);
   await expect.poll(() => collection.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 
   const heading = (await page.getByRole('heading', { name: '全部作品' }).boundingBox())!;
-  await swipe(page, heading.y + heading.height / 2, 340, 60);
+  await swipe(page, 340, 60, heading.y + heading.height / 2);
   await expect(page.getByRole('tab', { name: '作品' })).toHaveAttribute('aria-selected', 'true');
-  await swipe(page, 500, 60, 340);
+  await swipe(page, 60, 340);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
 

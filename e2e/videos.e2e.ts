@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { swipe } from './touch';
 
 interface SeedVideo {
   videoKey: string;
@@ -18,21 +19,6 @@ test.beforeEach(async ({ request }) => {
 
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 const cards = (list: Locator) => list.getByRole('listitem');
-
-/** Drags the pages sideways with touch points, as a finger would. */
-async function swipe(page: Page, fromX: number, toX: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 500 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromX + ((toX - fromX) * step) / 10),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the launch link opens the rank page, whose tabs show the seeded videos by tap and by swipe', async ({
   page,
