@@ -4,6 +4,7 @@ import { openPage, openSheet, replaceAllWith } from '../../core/navigation';
 import { isInvalidTokenFailure, reportRequestFailure } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 import { showErrorToast, showLongToast, showShortToast } from '../../core/ui';
+import { ReportedToggle } from '../../core/view-model';
 import { ShareTargetSheet } from '../../core/ui/share-target-sheet';
 import { getMessaging } from '../../platform/messaging';
 import { LoginPage } from '../../account/login/lazy-pages';
@@ -57,29 +58,47 @@ interface Toggle {
 export const likeToggle: Toggle = { flag: 'like', count: 'likeNum', on: 'like', off: 'unlike' };
 export const bookingToggle: Toggle = { flag: 'order', count: 'orderNum', on: 'book', off: 'unbook' };
 
+interface FlagState {
+  flag: number | null;
+  count: string;
+}
+
+// One report tracker per record and flag, so fast taps on one card settle together.
+const reports = new WeakMap<ExhibitionInfo, Partial<Record<Toggle['flag'], ReportedToggle<FlagState>>>>();
+
+function reportsOf(info: ExhibitionInfo, flag: Toggle['flag']): ReportedToggle<FlagState> {
+  let byFlag = reports.get(info);
+  if (!byFlag) reports.set(info, (byFlag = {}));
+  return (byFlag[flag] ??= new ReportedToggle<FlagState>());
+}
+
 /**
- * Flips the record's flag and moves its count by the new flag, redraws, and sends the request.
- * A refused request puts both back (unless a later tap changed them again). Returns the new flag.
+ * Flips the record's flag and moves its count by the new flag, redraws, and sends the request. Once the
+ * requests of fast taps are all answered and one was refused, the card shows what the service last took.
+ * Returns the new flag.
  */
 export function toggleRecordFlag(info: ExhibitionInfo, toggle: Toggle, redraw: () => void): number {
-  const before = { flag: info[toggle.flag], count: info[toggle.count] };
+  const before: FlagState = { flag: info[toggle.flag], count: info[toggle.count] };
   const flag = negateFlag(before.flag);
-  info[toggle.flag] = flag;
-  info[toggle.count] = addToCount(before.count, flag);
-  const after = { flag, count: info[toggle.count] };
-  redraw();
+  const after: FlagState = { flag, count: addToCount(before.count, flag) };
+  const show = (state: FlagState) => {
+    info[toggle.flag] = state.flag;
+    info[toggle.count] = state.count;
+    redraw();
+  };
+  show(after);
+  const report = reportsOf(info, toggle.flag).begin(before, after, show);
   void postExhibitionAction(
     flag === 1 ? toggle.on : toggle.off,
     info,
     (error) => {
-      if (info[toggle.flag] === after.flag && info[toggle.count] === after.count) {
-        info[toggle.flag] = before.flag;
-        info[toggle.count] = before.count;
-        redraw();
-      }
+      report.refused();
       openLoginDialogOnInvalidToken(error);
     },
-    () => userExhibitionsChanged.fire({}),
+    () => {
+      report.accepted();
+      userExhibitionsChanged.fire({});
+    },
   );
   return flag;
 }

@@ -37,6 +37,23 @@ function showCard(info: ExhibitionInfo, card: 'exhibition' | 'news' = 'exhibitio
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+
+/** Holds every card request until the test answers it: null accepts, a text refuses with that message. */
+function holdActions(): ((msg: string | null) => void)[] {
+  const held: ((msg: string | null) => void)[] = [];
+  fakeNetwork.use(
+    http.post(new RegExp(`^${TEST_API}user/`), async ({ request }) => {
+      sent.push({
+        path: request.url.slice(TEST_API.length),
+        body: (await request.json()) as Record<string, unknown>,
+        token: request.headers.get('x-token'),
+      });
+      const msg = await new Promise<string | null>((answer) => held.push(answer));
+      return HttpResponse.json({ code: msg === null ? 0 : 1, msg: msg ?? '', data: null });
+    }),
+  );
+  return held;
+}
 const paths = () => sent.map((s) => s.path);
 
 beforeEach(async () => {
@@ -131,6 +148,26 @@ describe('ExhibitionCard like and booking', () => {
     expect(button('想看')).toHaveAttribute('aria-pressed', 'false');
     expect(info).toMatchObject({ like: -1, likeNum: '10' });
   });
+
+  it.each([
+    ['both refused', ['服务繁忙', '服务繁忙'], '10人想看 ｜ 5人预约', 'false'],
+    ['the first taken, the second refused', [null, '服务繁忙'], '11人想看 ｜ 5人预约', 'true'],
+    ['the first refused, the second taken', ['服务繁忙', null], '10人想看 ｜ 5人预约', 'false'],
+  ])(
+    'after two fast taps whose requests are %s, shows what the service holds',
+    async (_case, answers, counts, pressed) => {
+      const held = holdActions();
+      const info = showCard(record({ likeNum: 10 }));
+      await userEvent.click(button('想看'));
+      await userEvent.click(button('想看'));
+      await waitFor(() => expect(held).toHaveLength(2));
+      expect(paths()).toEqual(['user/addLikeExhibition', 'user/removeLikeExhibition']);
+      answers.forEach((msg, i) => held[i](msg));
+      await waitFor(() => expect(screen.getByText(counts)).toBeInTheDocument());
+      expect(button('想看')).toHaveAttribute('aria-pressed', pressed);
+      expect(info.like).toBe(pressed === 'true' ? 1 : -1);
+    },
+  );
 
   it('undoes a booking whose session expired and opens the login page over an emptied stack', async () => {
     serveActions(() => 'Invalid x-token');

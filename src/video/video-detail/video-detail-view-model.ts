@@ -1,7 +1,12 @@
 import { toastRequestError } from '../../core/request';
-import { BaseViewModel, RefreshController, SingleFlight, ViewState } from '../../core/view-model';
+import {
+  BaseViewModel,
+  RefreshController,
+  ReportedToggle,
+  SingleFlight,
+  ViewState,
+} from '../../core/view-model';
 import type { FeedItem } from '../records';
-import { ReportedToggle } from './reported-toggle';
 import { postVideoDetailAllInfo, type DetailVideo } from './video-detail-requests';
 import type { UserVideoInfo, VideoMetaInfo, VideoStatInfo } from './video-detail-records';
 
