@@ -4,7 +4,7 @@ import { openPage, openSheet, replaceAllWith } from '../../core/navigation';
 import { isInvalidTokenFailure, reportRequestFailure } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 import { showErrorToast, showLongToast, showShortToast } from '../../core/ui';
-import { ReportedToggle } from '../../core/view-model';
+import { ReportedToggle, SingleFlight } from '../../core/view-model';
 import { ShareTargetSheet } from '../../core/ui/share-target-sheet';
 import { getMessaging } from '../../platform/messaging';
 import { LoginPage } from '../../account/login/lazy-pages';
@@ -156,21 +156,34 @@ export function toggleExhibitionBooking(info: ExhibitionInfo, redraw: () => void
   if (toggleRecordFlag(info, bookingToggle, redraw) === 1) runBookingChannel(info);
 }
 
+// One share sheet per item at a time: a second tap, during the installed check or before the sheet
+// covers the card, opens (and counts) nothing more.
+const sharing = new WeakMap<object, SingleFlight>();
+
 /**
- * Opens the share-target sheet when the messaging app is there (then `onSheetOpened` runs), else the
- * short toast. Gives whether the sheet opened.
+ * Opens the share-target sheet of `item` when the messaging app is there (then `onSheetOpened` runs),
+ * else the short toast. Gives whether the sheet opened; it settles when the sheet closes.
  */
 export async function openShareSheet(
+  item: object,
   onShare: (target: number) => void,
   onSheetOpened?: () => void,
 ): Promise<boolean> {
-  if (!(await getMessaging().isInstalled())) {
-    showShortToast(noMessagingAppText, { fontSize: 12 });
-    return false;
-  }
-  openSheet(<ShareTargetSheet onShare={onShare} />);
-  onSheetOpened?.();
-  return true;
+  let flight = sharing.get(item);
+  if (!flight) sharing.set(item, (flight = new SingleFlight()));
+  let opened = false;
+  await flight.run(async () => {
+    if (!(await getMessaging().isInstalled())) {
+      showShortToast(noMessagingAppText, { fontSize: 12 });
+      return;
+    }
+    opened = true;
+    await new Promise<void>((closed) => {
+      openSheet(<ShareTargetSheet onShare={onShare} />, { onClose: closed });
+      onSheetOpened?.();
+    });
+  });
+  return opened;
 }
 
 /** Counts a share that reached the sheet and tells the service. */

@@ -46,6 +46,7 @@ export async function shareExhibition(info: ExhibitionInfo, redraw: () => void):
     return;
   }
   await openShareSheet(
+    info,
     (target) => shareExhibitionLink(info, target),
     () => countShare(info, redraw),
   );

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { NavigatorHost, openPage, resetNavigation, stackDepth } from '../../core/navigation';
+import { goBack, NavigatorHost, openPage, resetNavigation, stackDepth } from '../../core/navigation';
 import { networkFailureText } from '../../core/request';
 import { createAbsentMessaging, setMessaging } from '../../platform/messaging';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
@@ -245,6 +245,21 @@ describe('ExhibitionCard opening and sharing', () => {
     expect(await screen.findByText('无法打开微信，请安装微信且登录')).toBeInTheDocument();
     expect(info.shareNum).toBe('2');
     expect(sent).toEqual([]);
+  });
+
+  it('opens one sheet and counts one share however fast the icon is tapped, and again once it closed', async () => {
+    serveActions();
+    const info = showCard(record());
+    await userEvent.dblClick(button('分享'));
+    await screen.findByRole('button', { name: '微信' });
+    await waitFor(() => expect(paths()).toEqual(['user/addShareExhibition']));
+    expect(screen.getAllByRole('button', { name: '微信' })).toHaveLength(1);
+    expect(info.shareNum).toBe('3');
+    act(() => goBack());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '微信' })).toBeNull());
+    await userEvent.click(button('分享'));
+    await screen.findByRole('button', { name: '微信' });
+    await waitFor(() => expect(info.shareNum).toBe('4'));
   });
 
   it('counts a share whose sheet opened and shares an encoded link to the chosen target', async () => {

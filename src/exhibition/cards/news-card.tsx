@@ -29,6 +29,7 @@ export async function shareNews(info: ExhibitionInfo, redraw: () => void): Promi
     return;
   }
   await openShareSheet(
+    info,
     (target) => shareNewsLink(info, target),
     () => countShare(info, redraw),
   );

@@ -78,7 +78,7 @@ export function LikedExhibitionCard({ booking }: { booking: ExhibitionBooking })
       }
       onShare={() => {
         console.log(booking.posterKey);
-        void openShareSheet((target) => shareBookingLink(booking, target));
+        void openShareSheet(booking, (target) => shareBookingLink(booking, target));
       }}
     />
   );
@@ -90,7 +90,7 @@ export function BookedExhibitionCard({ booking }: { booking: ExhibitionBooking }
     <UserExhibitionCard
       booking={booking}
       action={<FlagButton label="查看预约信息" onClick={() => openBookingDetails(booking)} />}
-      onShare={() => void openShareSheet((target) => shareBookingLink(booking, target))}
+      onShare={() => void openShareSheet(booking, (target) => shareBookingLink(booking, target))}
     />
   );
 }
