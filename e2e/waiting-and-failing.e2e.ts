@@ -11,7 +11,11 @@ async function fault(page: Page, fault: Record<string, unknown>): Promise<void> 
 }
 
 interface ServiceState {
-  orders: { prepay: Record<string, unknown>; paid: Record<string, unknown[]> };
+  orders: {
+    prepay: Record<string, unknown>;
+    paid: Record<string, { craftList: { craftId: string }[] }[]>;
+  };
+  crafts: { works: { craftId: string; craftAvailable: string }[] };
 }
 
 async function serviceState(page: Page): Promise<ServiceState> {
@@ -92,11 +96,13 @@ test('a payment confirmed on the pay sheet ends paid although the app’s own co
 
   // The connection drops right after "支付成功": the first try, and the try at the next start.
   const paidChange = '**/api/craftPay/weChatChangePrePayOrderToPaidOrder';
+  const soldMark = '**/api/craftOrder/updateCraftAvailableStatus';
   let cut = 0;
   await page.route(paidChange, (route) => {
     cut++;
     return route.abort('connectionreset');
   });
+  await page.route(soldMark, (route) => route.abort('connectionreset'));
   await sheet.getByRole('button', { name: '支付成功' }).click();
   await expect(shown(page, '微信支付成功')).toBeVisible();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
@@ -107,10 +113,18 @@ test('a payment confirmed on the pay sheet ends paid although the app’s own co
   await expect.poll(() => cut, { timeout: 10_000 }).toBe(2);
   expect((await serviceState(page)).orders.paid[buyer] ?? []).toHaveLength(0);
   await page.unroute(paidChange);
+  await page.unroute(soldMark);
 
   await context.setOffline(true);
   await context.setOffline(false);
   await expect.poll(async () => (await serviceState(page)).orders.paid[buyer]?.length ?? 0).toBe(1);
-  expect(Object.keys((await serviceState(page)).orders.prepay)).toEqual([]);
+  const state = await serviceState(page);
+  expect(Object.keys(state.orders.prepay)).toEqual([]);
+  const bought = state.orders.paid[buyer]![0]!.craftList[0]!.craftId;
+  await expect
+    .poll(
+      async () => (await serviceState(page)).crafts.works.find((w) => w.craftId === bought)?.craftAvailable,
+    )
+    .toBe('售出');
   await page.screenshot({ path: testInfo.outputPath('paid-after-reconnect.png') });
 });

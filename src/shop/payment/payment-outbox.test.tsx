@@ -16,8 +16,16 @@ import {
 
 const paths: Record<PaymentOutcome, string> = {
   paid: 'craftPay/weChatChangePrePayOrderToPaidOrder',
+  sold: 'craftOrder/updateCraftAvailableStatus',
   deleted: 'craftPay/weChatDeletePayInfo',
 };
+
+// The sold mark carries the order's works; the other two the order number.
+const works = (outcome: PaymentOutcome) => (outcome === 'sold' ? 'craft_103,craft_105,' : undefined);
+const kept = (outcome: PaymentOutcome, outTradeNo: string) =>
+  outcome === 'sold' ? { outcome, outTradeNo, craftIdList: works(outcome) } : { outcome, outTradeNo };
+const bodyOf = (outcome: PaymentOutcome, userId: string, outTradeNo: string) =>
+  outcome === 'sold' ? { craftIdList: works(outcome) } : { userId, outTradeNo };
 
 type Answer = 'lost' | 'ok' | 'html' | { msg: string } | 'hold';
 
@@ -55,15 +63,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe.each<PaymentOutcome>(['paid', 'deleted'])('the "%s" outcome', (outcome) => {
+describe.each<PaymentOutcome>(['paid', 'sold', 'deleted'])('the "%s" outcome', (outcome) => {
   it.each<[string, Answer]>([
     ['a lost connection', 'lost'],
     ['a reply nobody can read', 'html'],
     ['an expired session', { msg: 'Invalid x-token' }],
   ])('after %s is kept, sent once more when the network comes back, and then no more', async (_c, first) => {
     serve([first, 'ok']);
-    await sendPaymentOutcome(outcome, '17000000000001000001');
-    expect(pendingPaymentRequests()).toEqual([{ outcome, outTradeNo: '17000000000001000001' }]);
+    await sendPaymentOutcome(outcome, '17000000000001000001', works(outcome));
+    expect(pendingPaymentRequests()).toEqual([kept(outcome, '17000000000001000001')]);
 
     window.dispatchEvent(new Event('online'));
     startPaymentOutbox();
@@ -75,15 +83,15 @@ describe.each<PaymentOutcome>(['paid', 'deleted'])('the "%s" outcome', (outcome)
     expect(sent[1]).toEqual({
       path: paths[outcome],
       token: 'tok-1',
-      body: { userId: '+8613800000001', outTradeNo: '17000000000001000001' },
+      body: bodyOf(outcome, '+8613800000001', '17000000000001000001'),
     });
   });
 
   it('is stored before it is sent, so a reload while it is in flight still has it', async () => {
     serve(['hold']);
-    const sending = sendPaymentOutcome(outcome, '17000000000001000002');
+    const sending = sendPaymentOutcome(outcome, '17000000000001000002', works(outcome));
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(pendingPaymentRequests()).toEqual([{ outcome, outTradeNo: '17000000000001000002' }]);
+    expect(pendingPaymentRequests()).toEqual([kept(outcome, '17000000000001000002')]);
     release();
     await sending;
     expect(pendingPaymentRequests()).toEqual([]);
@@ -93,7 +101,7 @@ describe.each<PaymentOutcome>(['paid', 'deleted'])('the "%s" outcome', (outcome)
     await setUpPrefs({
       [PrefKeys.userToken]: 'tok-2',
       [PrefKeys.userPhoneNumber]: '+8613800000002',
-      [PrefKeys.pendingPaymentRequests]: [JSON.stringify({ outcome, outTradeNo: '17000000000001000003' })],
+      [PrefKeys.pendingPaymentRequests]: [JSON.stringify(kept(outcome, '17000000000001000003'))],
     });
     serve(['ok']);
     startPaymentOutbox();
@@ -102,14 +110,14 @@ describe.each<PaymentOutcome>(['paid', 'deleted'])('the "%s" outcome', (outcome)
       {
         path: paths[outcome],
         token: 'tok-2',
-        body: { userId: '+8613800000002', outTradeNo: '17000000000001000003' },
+        body: bodyOf(outcome, '+8613800000002', '17000000000001000003'),
       },
     ]);
   });
 
   it('refused by the service is settled, not sent again', async () => {
     serve([{ msg: '订单不存在' }]);
-    await sendPaymentOutcome(outcome, '17000000000001000004');
+    await sendPaymentOutcome(outcome, '17000000000001000004', works(outcome));
     await resendPendingPaymentRequests();
     expect(sent).toHaveLength(1);
     expect(pendingPaymentRequests()).toEqual([]);

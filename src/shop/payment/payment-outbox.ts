@@ -1,29 +1,34 @@
 import { isInvalidTokenFailure, toastRequestError } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { HttpTransportError } from '../../platform/http';
-import { changePrePayOrderToPaidOrder, deletePayInfo } from './payment-requests';
+import { changePrePayOrderToPaidOrder, deletePayInfo, updateCraftAvailableStatus } from './payment-requests';
 
 /**
- * What the messaging platform said of a payment, to be told to the service: the order is paid, or its
- * pay record goes. Each is kept in the preferences until the service has answered it, so a lost
+ * What the messaging platform said of a payment, to be told to the service: the order is paid and its
+ * works sold, or its pay record goes. Each is kept in the preferences until the service has answered it, so a lost
  * connection or a closed app at that moment loses nothing: it is sent again when the network comes back
  * and at the next start. This file imports no page, so start-up can load it alone.
  */
-export type PaymentOutcome = 'paid' | 'deleted';
+export type PaymentOutcome = 'paid' | 'sold' | 'deleted';
 
 export interface PendingPaymentRequest {
   outcome: PaymentOutcome;
   outTradeNo: string;
+  /** For "sold": the works to mark, as `updateCraftAvailableStatus` takes them. */
+  craftIdList?: string;
 }
+
+const outcomes: readonly string[] = ['paid', 'sold', 'deleted'] satisfies PaymentOutcome[];
 
 const key = PrefKeys.pendingPaymentRequests;
 
 function readEntry(text: string): PendingPaymentRequest | null {
   try {
     const o = JSON.parse(text) as Partial<PendingPaymentRequest>;
-    const outcomeOk = o.outcome === 'paid' || o.outcome === 'deleted';
-    return outcomeOk && typeof o.outTradeNo === 'string'
-      ? { outcome: o.outcome!, outTradeNo: o.outTradeNo }
+    if (!outcomes.includes(o.outcome ?? '') || typeof o.outTradeNo !== 'string') return null;
+    if (o.outcome !== 'sold') return { outcome: o.outcome!, outTradeNo: o.outTradeNo };
+    return typeof o.craftIdList === 'string'
+      ? { outcome: 'sold', outTradeNo: o.outTradeNo, craftIdList: o.craftIdList }
       : null;
   } catch {
     return null;
@@ -64,11 +69,13 @@ async function send(entry: PendingPaymentRequest): Promise<void> {
   let settled = true;
   const onError = (error: unknown) => {
     if (tryAgainLater(error)) settled = false;
-    // The paid change shows its failures as it always did, except a lost connection: that one is sent again.
-    if (entry.outcome === 'paid' && !(error instanceof HttpTransportError)) toastRequestError(error);
+    // The paid change and the sold mark show their failures as they always did, except a lost
+    // connection: that one is sent again.
+    if (entry.outcome !== 'deleted' && !(error instanceof HttpTransportError)) toastRequestError(error);
   };
   try {
     if (entry.outcome === 'paid') await changePrePayOrderToPaidOrder(entry.outTradeNo, onError);
+    else if (entry.outcome === 'sold') await updateCraftAvailableStatus(entry.craftIdList ?? '', onError);
     else await deletePayInfo(entry.outTradeNo, onError);
   } finally {
     inFlight.delete(id);
@@ -81,8 +88,13 @@ async function send(entry: PendingPaymentRequest): Promise<void> {
  * entry before the request leaves (its storage a microtask later), and the request goes out before the
  * pages that follow ask for the orders.
  */
-export async function sendPaymentOutcome(outcome: PaymentOutcome, outTradeNo: string): Promise<void> {
-  const entry = { outcome, outTradeNo };
+export async function sendPaymentOutcome(
+  outcome: PaymentOutcome,
+  outTradeNo: string,
+  craftIdList?: string,
+): Promise<void> {
+  const entry: PendingPaymentRequest =
+    craftIdList === undefined ? { outcome, outTradeNo } : { outcome, outTradeNo, craftIdList };
   const pending = pendingPaymentRequests();
   const kept = pending.some((p) => same(p, entry)) ? Promise.resolve() : writePending([...pending, entry]);
   await Promise.all([kept, send(entry)]);

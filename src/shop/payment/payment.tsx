@@ -11,12 +11,7 @@ import type { UserAddress } from '../purchase';
 import { availabilityCraftIdList, prepayCraftIdList, wholeYuan } from './order-lists';
 import { readPayInfo, type PayInfo } from './pay-info';
 import { sendPaymentOutcome } from './payment-outbox';
-import {
-  addCraftPrePayOrderInfo,
-  updateCraftAvailableStatus,
-  weChatPrePay,
-  type TokenUse,
-} from './payment-requests';
+import { addCraftPrePayOrderInfo, weChatPrePay, type TokenUse } from './payment-requests';
 
 export const notInstalledText = '请先安装微信';
 export const paidText = '微信支付成功';
@@ -159,7 +154,7 @@ export function onPaymentResult(response: MessagingResponse, context: PaymentCon
   if (response.errCode === MessagingErrCode.success) {
     showPlainToast(paidText);
     void sendPaymentOutcome('paid', payInfo.outTradeNo);
-    void updateCraftAvailableStatus(availability, toastRequestError);
+    void sendPaymentOutcome('sold', payInfo.outTradeNo, availability);
     openPaidOrders(profile);
     return;
   }
