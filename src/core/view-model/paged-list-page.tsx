@@ -17,6 +17,8 @@ export interface PagedListPageProps<T> {
   pullUp?: boolean;
   /** Pulling down refreshes; false leaves the list without the pull-down. */
   pullDown?: boolean;
+  /** Given, a failed first page offers to try again instead of the indicator. */
+  onRetry?: () => void;
 }
 
 /** Thrown into the load-more footer so it shows its own failed state with a retry link. */
@@ -34,6 +36,7 @@ export function PagedListPage<T>({
   className,
   pullUp = true,
   pullDown = true,
+  onRetry,
 }: PagedListPageProps<T>) {
   useModelUpdates(model);
   const loadMore = async () => {
@@ -53,7 +56,7 @@ export function PagedListPage<T>({
     </>
   );
   return (
-    <LoadStateView state={model.state}>
+    <LoadStateView state={model.state} onRetry={onRetry}>
       <div className={className ? `${styles.list} ${className}` : styles.list}>
         {pullDown ? (
           <PullToRefresh

@@ -1,5 +1,5 @@
-import { NoDataPicture } from '../../core/ui';
-import { useViewModel, initListViewModel } from '../../core/view-model';
+import { LoadFailedView, NoDataPicture } from '../../core/ui';
+import { useViewModel, initListViewModel, ViewState } from '../../core/view-model';
 import { PagedListPage } from '../../core/view-model/paged-list-page';
 import { ExhibitionCard } from '../cards/exhibition-card';
 import { ExhibitionListViewModel } from './exhibition-list-view-model';
@@ -17,13 +17,18 @@ function CityList({ exhibitionType, pullUp }: { exhibitionType: string; pullUp: 
       void m.fetchListPage();
     },
   );
+  // A failed load offers to try again, so the list is never a dead end.
+  const retry = () => void model.loadFirstPage();
   // Until items arrive (also while the first load runs) only the empty view shows.
-  if (model.items.length === 0) return <NoDataPicture />;
+  if (model.items.length === 0) {
+    return model.state === ViewState.error ? <LoadFailedView onRetry={retry} /> : <NoDataPicture />;
+  }
   return (
     <div className={styles.scroller}>
       <PagedListPage
         model={model}
         pullUp={pullUp}
+        onRetry={retry}
         renderList={(items) =>
           items.map((item, index) => <ExhibitionCard key={item.articleId ?? `index-${index}`} info={item} />)
         }
