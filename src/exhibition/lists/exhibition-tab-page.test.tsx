@@ -92,21 +92,25 @@ describe('ExhibitionTabPage', () => {
     );
   });
 
-  it.each(['展览', '活动'])('offers to load the %s list again after a failed first load', async (tab) => {
+  it.each([
+    ['展览', '展览'],
+    ['活动', '活动'],
+    ['趣文', '资讯'],
+  ])('offers to load the %s list again after a failed first load', async (tab, kind) => {
     let fail = true;
     const bodies = serveExhibitionLists((type) => (fail ? '服务繁忙' : byType(type)));
     show();
     if (tab !== '展览') {
       await userEvent.click(within(shownPanel('上海')).getByRole('tab', { name: tab }));
     }
-    const list = () => shownPanel(tab === '展览' ? '上海 展览' : `上海 ${tab}`);
+    const list = () => shownPanel(`上海 ${tab}`);
     expect(await within(list()).findByText('加载失败')).toBeInTheDocument();
     expect((await screen.findAllByText('服务繁忙')).length).toBeGreaterThan(0);
     fail = false;
     const asked = bodies.length;
     await userEvent.click(within(list()).getByRole('button', { name: '重新加载' }));
-    expect(await within(list()).findByText(`上海${tab}1`)).toBeInTheDocument();
-    expect(bodies.slice(asked).map((body) => body.exhibitionType)).toContain(`${tab}:上海`);
+    expect(await within(list()).findByText(`上海${kind}1`)).toBeInTheDocument();
+    expect(bodies.slice(asked).map((body) => body.exhibitionType)).toContain(`${kind}:上海`);
   });
 
   it('shows the empty view while the first load runs and after a reply with data null', async () => {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { animateScroll } from '../../core/ui';
+import { animateScroll, LoadFailedView } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import backTopIcon from '../../assets/module_hot/images/ic_back_top.svg';
 import { NewsCard } from '../cards/news-card';
@@ -29,6 +29,11 @@ export function NewsGridPage() {
     if (root) animateScroll(root, 'top', 0, backToTopMs);
     void model.getNewsRecList();
   };
+
+  // Before the first reply the grid shows nothing; after a failed one it offers to try again.
+  if (model.failed && model.items.length === 0) {
+    return <LoadFailedView onRetry={() => void model.getNewsRecList()} />;
+  }
 
   return (
     <div className={styles.page}>

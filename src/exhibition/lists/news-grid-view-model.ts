@@ -18,6 +18,8 @@ export class NewsGridViewModel extends BaseViewModel {
   private loadingMore = false;
   /** A load more that brought nothing new stops further ones until the next first load. */
   private exhausted = false;
+  /** The last first load failed; with no items the grid offers to try again. */
+  failed = false;
 
   start(): Promise<void> {
     this.type = newsExhibitionType;
@@ -25,12 +27,24 @@ export class NewsGridViewModel extends BaseViewModel {
   }
 
   getNewsRecList(): Promise<void> {
-    return getExhibitionRecList(this.type, toastRequestError, (items) => {
-      if (items === null) return;
-      this.items = withoutRepeats(items);
-      this.exhausted = false;
+    if (this.failed) {
+      this.failed = false;
       this.notifyUnlessDisposed();
-    });
+    }
+    return getExhibitionRecList(
+      this.type,
+      (error) => {
+        toastRequestError(error);
+        this.failed = true;
+        this.notifyUnlessDisposed();
+      },
+      (items) => {
+        if (items === null) return;
+        this.items = withoutRepeats(items);
+        this.exhausted = false;
+        this.notifyUnlessDisposed();
+      },
+    );
   }
 
   loadMoreNews(): Promise<void> {
