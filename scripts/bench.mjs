@@ -157,33 +157,42 @@ function countBytes(cdp) {
 }
 
 // The page's own clock when the welcome (or home) page is drawn, not covered, and its logo decoded.
-const usableAt = (what) =>
-  ({
-    welcome: `(() => {
-      const logo = document.querySelector('img[alt="Nolva"]');
-      const text = [...document.querySelectorAll('p')].some((p) => p.textContent === '${slogan}' && p.checkVisibility());
-      return !document.getElementById('splash') && text && logo && logo.complete && logo.naturalWidth > 0
-        ? performance.now() : 0;
-    })()`,
-    home: `(() => {
-      const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent.includes('手艺'));
-      return !document.getElementById('splash') && tab && tab.checkVisibility() ? performance.now() : 0;
-    })()`,
-  })[what];
+// Functions, not strings: the app's Content-Security-Policy forbids evaluating strings in the page.
+const usableAt = {
+  welcome: (slogan) => {
+    const logo = document.querySelector('img[alt="Nolva"]');
+    const text = [...document.querySelectorAll('p')].some(
+      (p) => p.textContent === slogan && p.checkVisibility(),
+    );
+    return !document.getElementById('splash') && text && logo && logo.complete && logo.naturalWidth > 0
+      ? performance.now()
+      : 0;
+  },
+  home: () => {
+    const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent.includes('手艺'));
+    return !document.getElementById('splash') && tab && tab.checkVisibility() ? performance.now() : 0;
+  },
+};
 
-async function waitFor(page, expression, timeout = 60_000) {
-  const handle = await page.waitForFunction(expression, undefined, { polling: 'raf', timeout });
+async function waitFor(page, predicate, timeout = 60_000) {
+  const handle = await page.waitForFunction(predicate, slogan, { polling: 'raf', timeout });
   return handle.jsonValue();
 }
 
+// The floor's final LCP: its logo is painted a frame after it loads, so a look right at the load event
+// would report the slogan, the first and smaller candidate.
 async function floorLcp(page) {
+  await page.waitForLoadState('load');
   return page.evaluate(
     () =>
       new Promise((ok) => {
-        new PerformanceObserver((list) => ok(list.getEntries().at(-1).startTime)).observe({
-          type: 'largest-contentful-paint',
-          buffered: true,
-        });
+        const frames = (n) => (n === 0 ? setTimeout(read, 100) : requestAnimationFrame(() => frames(n - 1)));
+        const read = () =>
+          new PerformanceObserver((list) => ok(list.getEntries().at(-1).startTime)).observe({
+            type: 'largest-contentful-paint',
+            buffered: true,
+          });
+        frames(3);
       }),
   );
 }
@@ -203,7 +212,7 @@ async function launches(browser, url, isFloor) {
   const cdp = await throttled(context, page, { network: true });
   const bytes = countBytes(cdp);
   await page.goto(url);
-  const first = isFloor ? await floorLcp(page) : await waitFor(page, usableAt('welcome'));
+  const first = isFloor ? await floorLcp(page) : await waitFor(page, usableAt.welcome);
   await quiet(page);
   const firstBytes = bytes.get();
   if (!isFloor) {
@@ -214,7 +223,7 @@ async function launches(browser, url, isFloor) {
   }
   bytes.reset();
   await page.reload();
-  const home = isFloor ? await floorLcp(page) : await waitFor(page, usableAt('home'));
+  const home = isFloor ? await floorLcp(page) : await waitFor(page, usableAt.home);
   await quiet(page);
   const secondBytes = bytes.get();
   await context.close();
@@ -222,14 +231,16 @@ async function launches(browser, url, isFloor) {
 }
 
 // In-page timers: from the tap's event time to the frame that shows what it opened.
-const fourTilesShown = `(() => {
+const fourTilesShown = () => {
   const imgs = [...document.querySelectorAll('[data-testid="craft-list-0"] [role=listitem] img')].slice(0, 4);
   return imgs.length === 4 && imgs.every((i) => i.complete && i.naturalWidth > 0) ? performance.now() : 0;
-})()`;
-const detailShown = `(() => {
-  const t = [...document.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent === '产品描述' && e.checkVisibility());
+};
+const detailShown = () => {
+  const t = [...document.querySelectorAll('*')].find(
+    (e) => e.childElementCount === 0 && e.textContent === '产品描述' && e.checkVisibility(),
+  );
   return t ? performance.now() : 0;
-})()`;
+};
 
 async function tapAndWait(page, locator, shown) {
   await page.evaluate(() => {
@@ -266,7 +277,7 @@ async function taps(browser) {
   await manyWorks(page);
   const cdp = await throttled(context, page, { network: false });
   await page.goto(appUrl);
-  await waitFor(page, usableAt('welcome'));
+  await waitFor(page, usableAt.welcome);
   await quiet(page, 300);
   await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).click();
   const toTiles = await tapAndWait(
