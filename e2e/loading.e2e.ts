@@ -52,3 +52,29 @@ test('a launch gets compressed, cached code, drops the launch block with the fir
   await expect(page.getByText('页面加载失败')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Nolva用户使用协议' })).toBeVisible();
 });
+
+test('the launch block shows the logo before any script runs, where the welcome page then draws it', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const launchLogo = page.locator('#splash img');
+  await expect
+    .poll(() => launchLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const box = async (element: typeof launchLogo) => {
+    const b = (await element.boundingBox())!;
+    return [b.x, b.y, b.width, b.height].map(Math.round);
+  };
+  const launchBox = await box(launchLogo);
+  release();
+  const logo = page.getByRole('img', { name: 'Nolva' }).filter({ visible: true });
+  await expect(logo).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  expect(await box(logo)).toEqual(launchBox);
+});

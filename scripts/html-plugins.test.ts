@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { policyFor, withPolicy } from './content-security-policy';
 import { inlineStylesheets } from './inline-css';
-import { logoHref } from './logo-preload';
+import { logoHref, withLaunchLogo } from './logo-preload';
 
 describe('the logo the HTML preloads', () => {
   it.each([
@@ -20,6 +20,27 @@ describe('the logo the HTML preloads', () => {
     ['a wrong setting: none, the app reports it', { VITE_LOGO_URL: 'javascript:alert(1)' }, undefined],
   ])('%s', (_name, env, expected) => {
     expect(logoHref(env)).toBe(expected);
+  });
+});
+
+describe('the launch block', () => {
+  const html = '<div id="splash" aria-hidden="true"><div class="logo"></div></div>';
+
+  it.each([
+    ['the logo on the page origin', '/media/brand/logo.svg', 'src="/media/brand/logo.svg"'],
+    [
+      'a logo whose address needs quoting',
+      'https://cdn.example.com/a.png?x=1&y="2"',
+      'src="https://cdn.example.com/a.png?x=1&amp;y=&quot;2&quot;"',
+    ],
+  ])('draws %s in its logo box', (_name, href, src) => {
+    expect(withLaunchLogo(html, href)).toBe(
+      `<div id="splash" aria-hidden="true"><div class="logo"><img ${src} alt="" fetchpriority="high" /></div></div>`,
+    );
+  });
+
+  it('keeps the box empty without a logo', () => {
+    expect(withLaunchLogo(html, undefined)).toBe(html);
   });
 });
 

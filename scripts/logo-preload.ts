@@ -1,4 +1,7 @@
-/** Names the welcome page's logo in index.html, so the browser fetches it with the HTML, not after the script. */
+/**
+ * Names the welcome page's logo in index.html, so the browser fetches it with the HTML, not after the
+ * script, and draws it in the static launch block, which thus shows the logo before any script runs.
+ */
 import { loadEnv, type Plugin } from 'vite';
 import { ConfigError, readConfig } from '../src/config';
 
@@ -17,6 +20,20 @@ export function logoHref(env: Record<string, string | undefined>): string | unde
   }
 }
 
+const emptyLaunchLogo = '<div class="logo"></div>';
+
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** index.html with the logo in the launch block's logo box; without a logo the box stays empty. */
+export function withLaunchLogo(html: string, href: string | undefined): string {
+  if (!href) return html;
+  return html.replace(
+    emptyLaunchLogo,
+    `<div class="logo"><img src="${attribute(href)}" alt="" fetchpriority="high" /></div>`,
+  );
+}
+
 export function logoPreload(): Plugin {
   let env: Record<string, string> = {};
   return {
@@ -24,16 +41,19 @@ export function logoPreload(): Plugin {
     configResolved(config) {
       env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
     },
-    transformIndexHtml() {
+    transformIndexHtml(html) {
       const href = logoHref(env);
-      if (!href) return [];
-      return [
-        {
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' },
-          injectTo: 'head',
-        },
-      ];
+      if (!href) return html;
+      return {
+        html: withLaunchLogo(html, href),
+        tags: [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' },
+            injectTo: 'head',
+          },
+        ],
+      };
     },
   };
 }
