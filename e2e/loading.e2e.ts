@@ -76,5 +76,6 @@ test('the launch block shows the logo before any script runs, where the welcome 
   const logo = page.getByRole('img', { name: 'Nolva' }).filter({ visible: true });
   await expect(logo).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
-  expect(await box(logo)).toEqual(launchBox);
+  // The page the start-up task opens fades in over the gate's and settles there.
+  await expect.poll(() => box(logo)).toEqual(launchBox);
 });
