@@ -41,6 +41,17 @@ describe('lazyPage', () => {
     expect(screen.getByRole('button', { name: '详情 0' })).toBeInTheDocument();
   });
 
+  it('while its code is on its way, holds the loading indicator and then the page', async () => {
+    const code = deferred<typeof Counter>();
+    const Page = lazyPage(() => code.promise);
+    await act(async () => render(<Page label="作品" />));
+    // Its style keeps it hidden for the first moment, so a quick arrival draws no spinner.
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    act(() => code.resolve(Counter));
+    expect(await screen.findByRole('button', { name: '作品 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('keeps the page and its state when its parent draws again', async () => {
     const Page = lazyPage(async () => Counter);
     await Page.preload();

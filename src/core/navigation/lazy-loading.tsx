@@ -1,4 +1,5 @@
 import { Component, Suspense, use, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { LoadingIndicator } from '../ui/loading-indicator';
 import styles from './lazy-loading.module.css';
 
 /** Code fetched on first use; once it has arrived `current()` holds it, so later uses need not wait. */
@@ -88,7 +89,13 @@ class LoadFailure extends Component<{ children: ReactNode; retry: () => void }, 
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = <div className={styles.fallback} />,
+  fallback: ReactNode = (
+    <div className={styles.fallback}>
+      <div className={styles.waiting}>
+        <LoadingIndicator />
+      </div>
+    </div>
+  ),
 ): LazyPage<P> {
   const code = attemptedModule(load);
   const retry = () => void code.load().catch(() => {});
