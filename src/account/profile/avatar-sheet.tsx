@@ -1,4 +1,4 @@
-import { openSheet } from '../../core/navigation';
+import { openSheet, topEntryElement } from '../../core/navigation';
 import styles from './avatar-sheet.module.css';
 
 function AvatarSheet({ onAlbum, onCancel }: { onAlbum: () => void; onCancel: () => void }) {
@@ -17,6 +17,8 @@ function AvatarSheet({ onAlbum, onCancel }: { onAlbum: () => void; onCancel: () 
 
 /** The bottom sheet of both avatars: "相册" closes it and then runs `onAlbum`, "取消" only closes it. */
 export function openAvatarSheet(onAlbum: () => void): void {
+  // One sheet at a time: the second tap of a double tap lands before the first sheet covers the avatar.
+  if (topEntryElement()?.type === AvatarSheet) return;
   const close = openSheet(
     <AvatarSheet
       onAlbum={() => {

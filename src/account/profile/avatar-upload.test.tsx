@@ -83,6 +83,17 @@ describe('the own page avatar', () => {
     expect(sent.map((r) => r.path)).toEqual(['user/getUserMetaInfo']);
   });
 
+  it('a double tap on the avatar opens one sheet, and the avatar opens it again once it is closed', async () => {
+    showProfile();
+    const avatar = await screen.findByRole('button', { name: '头像' });
+    await userEvent.dblClick(avatar);
+    expect(screen.getAllByRole('dialog', { name: '更换头像' })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await userEvent.click(avatar);
+    expect(screen.getAllByRole('dialog', { name: '更换头像' })).toHaveLength(1);
+  });
+
   it('uploads a chosen PNG with the four fields, then shows and stores the new avatar', async () => {
     const uploads: Upload[] = [];
     serveUpload(uploads, { icon: 'http://nolva.test/uploads/new.png' });
