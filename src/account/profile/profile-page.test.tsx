@@ -198,6 +198,17 @@ describe('ProfilePage text dialogs', () => {
     expect(sent.map((r) => r.path)).toEqual(['user/getUserMetaInfo']);
   });
 
+  it('a double tap on the nickname opens one dialog; once closed, the text opens it again', async () => {
+    await showSeededProfile();
+    const nickname = screen.getByRole('button', { name: '青瓷小院' });
+    await userEvent.dblClick(nickname);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await userEvent.click(nickname);
+    expect(screen.getAllByRole('dialog', { name: '青瓷小院' })).toHaveLength(1);
+  });
+
   it('back on top after the profile editor saved, shows and sends the saved texts, not the old ones', async () => {
     await showSeededProfile();
     act(() => openPage(<p>profile editor</p>, { transition: 'none' }));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { openDialog } from '../../core/navigation';
+import { openDialog, topEntryElement } from '../../core/navigation';
 import styles from './text-edit-dialog.module.css';
 
 interface TextEditDialogProps {
@@ -42,6 +42,8 @@ function TextEditDialog({ current, onConfirm, onClose }: TextEditDialogProps) {
 }
 
 export function openTextEditDialog(current: string, onConfirm: (typed: string) => boolean): void {
+  // One dialog at a time: the second tap of a double tap lands before the first dialog covers the text.
+  if (topEntryElement()?.type === TextEditDialog) return;
   // An alert leaves only by its buttons (or the back key): a stray tap beside it must not lose the typing.
   const close = openDialog(
     <TextEditDialog current={current} onConfirm={onConfirm} onClose={() => close()} />,
