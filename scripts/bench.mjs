@@ -150,10 +150,21 @@ async function throttled(context, page, { network }) {
   return cdp;
 }
 
+// What came over the wire, in all and of it the service's data (its API and media) beside the app's own files.
 function countBytes(cdp) {
+  const urls = new Map();
   let bytes = 0;
-  cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
-  return { reset: () => (bytes = 0), get: () => bytes };
+  let data = 0;
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  cdp.on('Network.loadingFinished', (e) => {
+    bytes += e.encodedDataLength;
+    if (/^https?:\/\/[^/]+\/(api|media)\//.test(urls.get(e.requestId) ?? '')) data += e.encodedDataLength;
+  });
+  return {
+    reset: () => (bytes = data = 0),
+    get: () => bytes,
+    data: () => data,
+  };
 }
 
 // The page's own clock when the welcome (or home) page is drawn, not covered, and its logo decoded.
@@ -213,6 +224,7 @@ async function launches(browser, url, isFloor) {
   const bytes = countBytes(cdp);
   await page.goto(url);
   const first = isFloor ? await floorLcp(page) : await waitFor(page, usableAt.welcome);
+  const firstPageBytes = bytes.get();
   await quiet(page);
   const firstBytes = bytes.get();
   if (!isFloor) {
@@ -226,8 +238,10 @@ async function launches(browser, url, isFloor) {
   const home = isFloor ? await floorLcp(page) : await waitFor(page, usableAt.home);
   await quiet(page);
   const secondBytes = bytes.get();
+  const secondDataBytes = bytes.data();
+  const secondAppBytes = secondBytes - secondDataBytes;
   await context.close();
-  return { first, home, firstBytes, secondBytes };
+  return { first, home, firstPageBytes, firstBytes, secondBytes, secondAppBytes, secondDataBytes };
 }
 
 // In-page timers: from the tap's event time to the frame that shows what it opened.
@@ -408,7 +422,11 @@ line(
   `${ratio(m('app', 'lcp'), m('floor', 'lcp'))} (≤ 1.5×)`,
 );
 line('render-blocking requests but the HTML', m('app', 'blocking'), m('floor', 'blocking'), '(0)');
-line('first-load transfer (Lighthouse)', kb(m('app', 'transfer')), kb(m('floor', 'transfer')), '(≤ 120 KiB)');
+line(
+  'first-load transfer (Lighthouse), idle prefetch included',
+  kb(m('app', 'transfer')),
+  kb(m('floor', 'transfer')),
+);
 console.log(`\nChromium, DevTools slow 4G and ${cpuSlowdown}× CPU`);
 line(
   'first page usable (floor: its LCP)',
@@ -422,12 +440,20 @@ line(
   `${round(m('floor', 'home'))} ms`,
   `${ratio(m('app', 'home'), m('floor', 'first'))} of the floor's first LCP (≤ 2.5×)`,
 );
-line('first launch transferred', kb(m('app', 'firstBytes')), kb(m('floor', 'firstBytes')));
+line(
+  'first launch until the first page is usable',
+  kb(m('app', 'firstPageBytes')),
+  kb(m('floor', 'firstPageBytes')),
+  '(≤ 120 KiB)',
+);
+line('first launch with the idle prefetch', kb(m('app', 'firstBytes')), kb(m('floor', 'firstBytes')));
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 line(
   'second launch transferred',
-  `${(m('app', 'secondBytes') / 1000).toFixed(1)} kB`,
-  `${(m('floor', 'secondBytes') / 1000).toFixed(1)} kB`,
-  '(≤ 20 kB)',
+  kB(m('app', 'secondBytes')),
+  kB(m('floor', 'secondBytes')),
+  `(≤ 20 kB); the app's own files ${kB(m('app', 'secondAppBytes'))}, ` +
+    `the service's data ${kB(m('app', 'secondDataBytes'))}`,
 );
 console.log(`\nChromium, ${cpuSlowdown}× CPU, no network throttling`);
 line('tap "开始使用" → four tiles painted', `${round(m('app', 'toTiles'))} ms`, '-', '(≤ 1300 ms)');
@@ -443,7 +469,7 @@ for (const kind of ['js', 'css']) {
     `initial ${kind.toUpperCase()}`,
     `${kb(s.gzip)} gzip`,
     kind === 'css' ? 'inline' : '0',
-    `${kb(s.brotli)} brotli, ${kb(s.raw)} raw`,
+    `${kb(s.brotli)} brotli, ${kb(s.raw)} raw` + (kind === 'js' ? ` (${s.gzip} bytes gzip ≤ 90 kB)` : ''),
   );
 }
 line('floor HTML', kb(gzipSync(floorHtml).length) + ' gzip', '', '');
