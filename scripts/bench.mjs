@@ -100,7 +100,16 @@ async function startApp() {
     cwd: appDir,
     env: { ...process.env, PORT: String(appPort), NOLVA_TEST_MODE: '' },
     stdio: 'ignore',
+    // A group of its own: npx starts the stand-in as a child, which must go with it.
+    detached: true,
   });
+  service.stop = () => {
+    try {
+      process.kill(-service.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(appUrl)).ok) return service;
@@ -109,7 +118,7 @@ async function startApp() {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  service.kill();
+  service.stop();
   throw new Error(`the stand-in did not answer at ${appUrl}`);
 }
 
@@ -399,7 +408,7 @@ try {
   }
 } finally {
   await browser.close();
-  service.kill();
+  service.stop();
   floor.close();
 }
 console.log('');
