@@ -131,6 +131,16 @@ const lighthouseConfig = {
     formFactor: 'mobile',
     screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 2, disabled: false },
     throttlingMethod: 'simulate',
+    // Local storage and IndexedDB too: a first launch stored by the previous run would open home, not
+    // the welcome page.
+    clearStorageTypes: [
+      'file_systems',
+      'shader_cache',
+      'service_workers',
+      'cache_storage',
+      'local_storage',
+      'indexeddb',
+    ],
   },
 };
 
