@@ -101,6 +101,13 @@ describe('SettingsPage', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('a double tap on "用户反馈" shows one dialog, which one "好的" closes', async () => {
+    await userEvent.dblClick(screen.getByRole('button', { name: '用户反馈' }));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '好的' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('"退出登录" empties the whole store, drops the token from requests and pushes the welcome page', async () => {
     sessionHeaders();
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));

@@ -35,4 +35,14 @@ describe('showMessageDialog', () => {
     await waitFor(() => expect(screen.queryByText('稍后联系您')).not.toBeInTheDocument());
     expect(stackDepth()).toBe(1);
   });
+
+  it('shows a message once however often it is asked while on top; another message still opens', async () => {
+    act(() => {
+      showMessageDialog('已提交', '稍后联系您');
+      showMessageDialog('已提交', '稍后联系您');
+    });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    act(() => showMessageDialog('请先选择地址'));
+    expect(await screen.findAllByRole('dialog')).toHaveLength(2);
+  });
 });
