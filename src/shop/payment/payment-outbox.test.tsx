@@ -27,7 +27,7 @@ const kept = (outcome: PaymentOutcome, outTradeNo: string) =>
 const bodyOf = (outcome: PaymentOutcome, userId: string, outTradeNo: string) =>
   outcome === 'sold' ? { craftIdList: works(outcome) } : { userId, outTradeNo };
 
-type Answer = 'lost' | 'ok' | 'html' | { msg: string } | 'hold';
+type Answer = 'lost' | 'ok' | 'html' | { msg: string } | 'hold' | 'held then lost';
 
 let sent: { path: string; token: string | null; body: unknown }[];
 let release: () => void;
@@ -42,7 +42,8 @@ function serve(answers: Answer[]): void {
         const answer = answers.shift() ?? 'ok';
         if (answer === 'lost') return HttpResponse.error();
         if (answer === 'html') return new HttpResponse('<h1>502 Bad Gateway</h1>', { status: 502 });
-        if (answer === 'hold') await held;
+        if (answer === 'hold' || answer === 'held then lost') await held;
+        if (answer === 'held then lost') return HttpResponse.error();
         if (typeof answer === 'object') return HttpResponse.json({ code: 1, msg: answer.msg, data: null });
         return HttpResponse.json({ code: 0, msg: '', data: null });
       }),
@@ -113,6 +114,18 @@ describe.each<PaymentOutcome>(['paid', 'sold', 'deleted'])('the "%s" outcome', (
         body: bodyOf(outcome, '+8613800000002', '17000000000001000003'),
       },
     ]);
+  });
+
+  it('asked again while an attempt is in flight goes out once more when that attempt is lost', async () => {
+    serve(['held then lost', 'ok']);
+    const sending = sendPaymentOutcome(outcome, '17000000000001000006', works(outcome));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    // The network comes back while the first attempt still hangs on the old connection.
+    const resending = resendPendingPaymentRequests();
+    release();
+    await Promise.all([sending, resending]);
+    await waitFor(() => expect(pendingPaymentRequests()).toEqual([]));
+    expect(sent.map((r) => r.path)).toEqual([paths[outcome], paths[outcome]]);
   });
 
   it('refused by the service is settled, not sent again', async () => {

@@ -61,10 +61,16 @@ function tryAgainLater(error: unknown): boolean {
 }
 
 const inFlight = new Set<string>();
+// Asked again while in flight: an attempt that then fails goes out once more, or the network's return
+// during that attempt would be missed.
+const askedAgain = new Set<string>();
 
 async function send(entry: PendingPaymentRequest): Promise<void> {
   const id = `${entry.outcome}:${entry.outTradeNo}`;
-  if (inFlight.has(id)) return;
+  if (inFlight.has(id)) {
+    askedAgain.add(id);
+    return;
+  }
   inFlight.add(id);
   let settled = true;
   const onError = (error: unknown) => {
@@ -80,7 +86,9 @@ async function send(entry: PendingPaymentRequest): Promise<void> {
   } finally {
     inFlight.delete(id);
   }
+  const again = askedAgain.delete(id);
   if (settled) await writePending(pendingPaymentRequests().filter((kept) => !same(kept, entry)));
+  else if (again) await send(entry);
 }
 
 /**
