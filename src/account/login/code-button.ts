@@ -31,6 +31,8 @@ export interface CodeButtonHost {
   notifyUnlessDisposed(): void;
 }
 
+const asking = new WeakSet<CodeButtonHost>();
+
 /**
  * One press of the code button: a bad number gets the long toast and nothing else; otherwise the button
  * shows "已发送验证码" and the code is asked for. True when the page is still there to schedule its reset.
@@ -41,11 +43,15 @@ export async function pressCodeButton(
   onCodeId: (codeId: string) => void,
   options: { printReply?: boolean } = {},
 ): Promise<boolean> {
+  // The second tap of a double tap would ask again while the first code is on its way, and the
+  // service's refusal of that would read as if no code had been sent.
+  if (asking.has(host)) return false;
   console.log(phoneNumber);
   if (!phoneNumber || !isFullPhoneNumber(phoneNumber)) {
     showLongToast(badPhoneToast);
     return false;
   }
+  asking.add(host);
   host.codeButtonText = codeButtonSentText;
   host.codeButtonColor = codeButtonAccent;
   host.notifyUnlessDisposed();
@@ -58,7 +64,7 @@ export async function pressCodeButton(
     (error) => {
       if (!host.disposed) reportRequestFailure(error, showMessageDialog);
     },
-  );
+  ).finally(() => asking.delete(host));
   return !host.disposed;
 }
 

@@ -131,6 +131,19 @@ describe('code button', () => {
     await waitFor(() => expect(sent).toHaveLength(2));
   });
 
+  it('a second tap while the code is still on its way asks for nothing more', async () => {
+    const release = answerPostHeld(sent, 'userLogin/getVerifyCode', codeReply);
+    showLogin();
+    await userEvent.type(phoneField(), '13812345678');
+    await userEvent.dblClick(codeButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    release();
+    await new Promise((done) => setTimeout(done, 30));
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(codeButton()).toHaveTextContent('已发送验证码');
+  });
+
   it('a refused code request shows the service text in the dialog', async () => {
     answer('userLogin/getVerifyCode', fail('验证码发送过于频繁'));
     showLogin();
