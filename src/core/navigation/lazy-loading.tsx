@@ -1,5 +1,14 @@
-import { Component, Suspense, use, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  Suspense,
+  use,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { LoadingIndicator } from '../ui/loading-indicator';
+import { goBackOnTap } from './navigation-store';
 import styles from './lazy-loading.module.css';
 
 /** Code fetched on first use; once it has arrived `current()` holds it, so later uses need not wait. */
@@ -55,7 +64,23 @@ interface BoundaryState {
   failed: boolean;
 }
 
-class LoadFailure extends Component<{ children: ReactNode; retry: () => void }, BoundaryState> {
+/**
+ * The component drawn at the root of a page entry that has a page beneath it: when that component is a lazy
+ * page whose code fails to arrive, its failure screen offers the way back (a standalone app has no browser
+ * back). Tabs and popup bodies drawn inside an entry are other components, so they keep the plain screen.
+ */
+export const PushedPageRoot = createContext<unknown>(null);
+
+interface LoadFailureProps {
+  children: ReactNode;
+  retry: () => void;
+  /** Holds the lazy page this boundary belongs to. */
+  owner: { page?: unknown };
+}
+
+class LoadFailure extends Component<LoadFailureProps, BoundaryState> {
+  static contextType = PushedPageRoot;
+  declare context: unknown;
   state: BoundaryState = { failed: false };
 
   static getDerivedStateFromError(): BoundaryState {
@@ -64,7 +89,7 @@ class LoadFailure extends Component<{ children: ReactNode; retry: () => void }, 
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
+    const failure = (
       <div className={styles.failed}>
         <p>页面加载失败</p>
         <button
@@ -77,6 +102,26 @@ class LoadFailure extends Component<{ children: ReactNode; retry: () => void }, 
         >
           重试
         </button>
+      </div>
+    );
+    if (this.context !== this.props.owner.page) return failure;
+    return (
+      <div className={styles.failedPage}>
+        <header className={styles.bar}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={goBackOnTap}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M15 5 8 12l7 7"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        </header>
+        {failure}
       </div>
     );
   }
@@ -103,14 +148,17 @@ export function lazyPage<P extends object>(
     const Page = code.current() ?? use(code.attempt());
     return <Page {...props} />;
   }
+  // Lets the failure screen tell whether its page is the root of a pushed entry.
+  const self: { page?: unknown } = {};
   const page = (props: P) => (
-    <LoadFailure retry={retry}>
+    <LoadFailure retry={retry} owner={self}>
       <Suspense fallback={fallback}>
         <Loaded {...props} />
       </Suspense>
     </LoadFailure>
   );
   page.preload = code.load;
+  self.page = page;
   return page;
 }
 

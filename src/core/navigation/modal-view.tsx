@@ -5,6 +5,8 @@ import { useEntryInfo, type EntryViewProps } from './entry-view';
 import { animationsEnabled, closeEntry } from './navigation-store';
 import styles from './navigator-host.module.css';
 
+const arrivalFallbackMs = 700;
+
 export function ModalView({ entry, layer, hidden, covered, isTopPage }: EntryViewProps) {
   const info = useEntryInfo(entry, isTopPage);
   // Mounted closed, then opened, so the popup plays its opening animation.
@@ -14,10 +16,20 @@ export function ModalView({ entry, layer, hidden, covered, isTopPage }: EntryVie
     const frame = requestAnimationFrame(() => setOpened(true));
     return () => cancelAnimationFrame(frame);
   }, [opened]);
+  // The mask takes taps only once the popup is in place: the second tap of a double tap on what opened it
+  // lands on the mask and must not close it again. (The popup's body already ignores taps until then.)
+  const [arrived, setArrived] = useState(() => !animationsEnabled());
+  useEffect(() => {
+    if (arrived) return;
+    // The popup's animation may never report its end (a hidden tab): settle anyway.
+    const timer = setTimeout(() => setArrived(true), arrivalFallbackMs);
+    return () => clearTimeout(timer);
+  }, [arrived]);
   const visible = opened && !entry.leaving;
   const onMaskClick = () => {
-    if (entry.maskClosable) closeEntry(entry.id);
+    if (arrived && entry.maskClosable) closeEntry(entry.id);
   };
+  const afterShow = () => setArrived(true);
   const content = <EntryContext.Provider value={info}>{entry.element}</EntryContext.Provider>;
   return (
     <div
@@ -33,6 +45,7 @@ export function ModalView({ entry, layer, hidden, covered, isTopPage }: EntryVie
           position="bottom"
           getContainer={null}
           onMaskClick={onMaskClick}
+          afterShow={afterShow}
           bodyStyle={entry.bodyStyle}
         >
           {content}
@@ -42,6 +55,7 @@ export function ModalView({ entry, layer, hidden, covered, isTopPage }: EntryVie
           visible={visible}
           getContainer={null}
           onMaskClick={onMaskClick}
+          afterShow={afterShow}
           bodyStyle={entry.bodyStyle}
           style={{ '--background-color': 'transparent', '--min-width': '0', '--max-width': '100vw' }}
         >

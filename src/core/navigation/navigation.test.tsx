@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { restoreMotion, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazy-loading';
 import {
   goBack,
   homeTabsPage,
@@ -284,4 +286,109 @@ describe('with transitions on', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('a page whose code fails to arrive', () => {
+  function Tabs({ children }: { children: React.ReactNode }) {
+    return <section aria-label="tabs">{children}</section>;
+  }
+  const offline = () => Promise.reject(new Error('offline'));
+
+  it.each([
+    ['a pushed page offers the way back', 'page', true],
+    ['the only page has nowhere to go back to', 'only', false],
+    ['a tab inside a page keeps the plain screen', 'tab', false],
+    ['a sheet body keeps the plain screen', 'sheet', false],
+  ] as const)('%s', async (_case, where, back) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = lazyPage(offline);
+    start();
+    await act(async () => {
+      if (where === 'page') openPage(<Broken />);
+      if (where === 'only') replaceAllWith(<Broken />);
+      if (where === 'tab')
+        openPage(
+          <Tabs>
+            <Broken />
+          </Tabs>,
+        );
+      if (where === 'sheet') openSheet(<Broken />);
+    });
+    expect(await screen.findByText('页面加载失败')).toBeVisible();
+    expect(screen.getByRole('button', { name: '重试' })).toBeVisible();
+    expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(back ? 1 : 0);
+  });
+
+  it.each([
+    ['the back icon', () => userEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the back key', async () => run(() => maybeGoBack())],
+  ])('%s leaves it for the page beneath', async (_case, leave) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = lazyPage(offline);
+    start();
+    await act(async () => openPage(<Broken />));
+    await screen.findByText('页面加载失败');
+    await leave();
+    expect(stackDepth()).toBe(1);
+    expect(visiblePage('home')).toBeVisible();
+  });
+
+  it('retry from the pushed page draws the page once its code arrives', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Page);
+    const Detail = lazyPage(load);
+    start();
+    await act(async () => openPage(<Detail name="detail" />));
+    const retry = await screen.findByRole('button', { name: '重试' });
+    await act(async () => retry.click());
+    expect(await screen.findByRole('heading', { name: 'detail' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});
+
+describe('a double tap while something comes in', () => {
+  afterEach(() => {
+    reduceMotion();
+    vi.useRealTimers();
+  });
+
+  it('a page takes no taps until its entrance has ended', async () => {
+    const saved = vi.fn();
+    setNavigationAnimations(true);
+    start();
+    run(() => openPage(<button onClick={saved}>保存</button>));
+    const save = screen.getByRole('button', { name: '保存' });
+    await expect(userEvent.click(save)).rejects.toThrow(/pointer-events: none/);
+    expect(saved).not.toHaveBeenCalled();
+    // No animation runs in the test: the entrance settles by its fallback timer.
+    await waitFor(() => userEvent.click(save), { timeout: 1500 });
+    expect(saved).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['sheet', (el: React.ReactElement) => openSheet(el)],
+    ['dialog', (el: React.ReactElement) => openDialog(el)],
+  ])(
+    'a tap on the mask of a %s still coming in leaves it open; once it is in, a tap closes it',
+    async (_case, open) => {
+      restoreMotion();
+      setNavigationAnimations(true);
+      start();
+      run(() => {
+        open(<p>更换头像</p>);
+      });
+      await tapMask();
+      expect(stackDepth()).toBe(2);
+      await waitFor(
+        () => {
+          fireEvent.click(document.querySelector('.adm-mask')!);
+          expect(stackDepth()).toBe(1);
+        },
+        { timeout: 1500 },
+      );
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { memo, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { EntryContext } from './entry-context';
 import { useEntryInfo, type EntryViewProps } from './entry-view';
-import { lazyPage } from './lazy-loading';
+import { lazyPage, PushedPageRoot } from './lazy-loading';
 import {
   animationsEnabled,
   finishEntering,
@@ -36,13 +36,34 @@ function useHistoryGuard(): void {
 // Sheets and dialogs bring the popup and its animation libraries: fetched when the first one opens.
 const ModalView = memo(lazyPage(() => import('./modal-view').then((m) => m.ModalView), null));
 
-const PageView = memo(function PageView({ entry, layer, hidden, covered, isTopPage }: EntryViewProps) {
+interface PageViewProps extends EntryViewProps {
+  /** Its entrance animation runs: a tap meant for the page it covers (a double tap) must not act on it. */
+  entering: boolean;
+  /** Another entry lies beneath, so back leads somewhere. */
+  pushed: boolean;
+}
+
+const PageView = memo(function PageView({
+  entry,
+  layer,
+  hidden,
+  covered,
+  isTopPage,
+  entering,
+  pushed,
+}: PageViewProps) {
   const info = useEntryInfo(entry, isTopPage);
   const motion = entry.transition === 'none' || !animationsEnabled() ? undefined : styles[entry.transition];
   return (
     <div
       className={motion ? `${styles.page} ${motion}` : styles.page}
-      style={{ zIndex: layer, visibility: hidden ? 'hidden' : undefined }}
+      style={{
+        zIndex: layer,
+        visibility: hidden ? 'hidden' : undefined,
+        // Until it has arrived it takes no taps: the second tap of a double tap falls on the covered page,
+        // which ignores it.
+        pointerEvents: entering ? 'none' : undefined,
+      }}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
       data-nav-entry={entry.id}
@@ -50,7 +71,11 @@ const PageView = memo(function PageView({ entry, layer, hidden, covered, isTopPa
         if (event.target === event.currentTarget) finishEntering(entry.id);
       }}
     >
-      <EntryContext.Provider value={info}>{entry.element}</EntryContext.Provider>
+      <EntryContext.Provider value={info}>
+        <PushedPageRoot.Provider value={pushed ? entry.element.type : null}>
+          {entry.element}
+        </PushedPageRoot.Provider>
+      </EntryContext.Provider>
     </div>
   );
 });
@@ -90,16 +115,17 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
   }
 
   const views = entries.map((entry, index) => {
-    const View = entry.kind === 'page' ? PageView : ModalView;
-    return (
-      <View
-        key={entry.id}
-        entry={entry}
-        layer={index + 1}
-        hidden={index < shownFrom}
-        covered={index < topPage}
-        isTopPage={index >= topPage}
-      />
+    const props: EntryViewProps = {
+      entry,
+      layer: index + 1,
+      hidden: index < shownFrom,
+      covered: index < topPage,
+      isTopPage: index >= topPage,
+    };
+    return entry.kind === 'page' ? (
+      <PageView key={entry.id} {...props} entering={entry.id === enteringId} pushed={index > 0} />
+    ) : (
+      <ModalView key={entry.id} {...props} />
     );
   });
   // One keyed list, so a closing sheet keeps its mounted view and animates out.
