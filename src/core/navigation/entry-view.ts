@@ -10,6 +10,11 @@ export interface EntryViewProps {
   /** Out of reach of taps and assistive technology (a page drawn beneath one sliding in is covered, not hidden). */
   covered: boolean;
   isTopPage: boolean;
+  /**
+   * An entry is still coming in. Until it has arrived no entry takes taps, so the second tap of a double tap
+   * neither reaches the page beneath again, nor closes a popup by its mask, nor acts on the arriving page.
+   */
+  arriving: boolean;
 }
 
 export function useEntryInfo(entry: NavEntry, isTopPage: boolean): EntryInfo {

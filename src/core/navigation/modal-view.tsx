@@ -2,12 +2,10 @@ import { CenterPopup, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { EntryContext } from './entry-context';
 import { useEntryInfo, type EntryViewProps } from './entry-view';
-import { animationsEnabled, closeEntry } from './navigation-store';
+import { animationsEnabled, closeEntry, finishEntering } from './navigation-store';
 import styles from './navigator-host.module.css';
 
-const arrivalFallbackMs = 700;
-
-export function ModalView({ entry, layer, hidden, covered, isTopPage }: EntryViewProps) {
+export function ModalView({ entry, layer, hidden, covered, isTopPage, arriving }: EntryViewProps) {
   const info = useEntryInfo(entry, isTopPage);
   // Mounted closed, then opened, so the popup plays its opening animation.
   const [opened, setOpened] = useState(() => !animationsEnabled());
@@ -16,25 +14,20 @@ export function ModalView({ entry, layer, hidden, covered, isTopPage }: EntryVie
     const frame = requestAnimationFrame(() => setOpened(true));
     return () => cancelAnimationFrame(frame);
   }, [opened]);
-  // The mask takes taps only once the popup is in place: the second tap of a double tap on what opened it
-  // lands on the mask and must not close it again. (The popup's body already ignores taps until then.)
-  const [arrived, setArrived] = useState(() => !animationsEnabled());
-  useEffect(() => {
-    if (arrived) return;
-    // The popup's animation may never report its end (a hidden tab): settle anyway.
-    const timer = setTimeout(() => setArrived(true), arrivalFallbackMs);
-    return () => clearTimeout(timer);
-  }, [arrived]);
   const visible = opened && !entry.leaving;
   const onMaskClick = () => {
-    if (arrived && entry.maskClosable) closeEntry(entry.id);
+    if (entry.maskClosable) closeEntry(entry.id);
   };
-  const afterShow = () => setArrived(true);
+  const afterShow = () => finishEntering(entry.id);
   const content = <EntryContext.Provider value={info}>{entry.element}</EntryContext.Provider>;
   return (
     <div
       className={styles.modal}
-      style={{ zIndex: layer, visibility: hidden ? 'hidden' : undefined }}
+      style={{
+        zIndex: layer,
+        visibility: hidden ? 'hidden' : undefined,
+        pointerEvents: arriving ? 'none' : undefined,
+      }}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
       data-nav-entry={entry.id}

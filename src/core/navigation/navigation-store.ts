@@ -36,7 +36,10 @@ export interface ModalOptions {
 export interface NavSnapshot {
   readonly entries: readonly NavEntry[];
   readonly leaving: readonly NavEntry[];
-  /** The page whose entrance animation runs; the page beneath it stays visible meanwhile. */
+  /**
+   * The entry whose entrance animation runs: a page beneath an entering page stays visible meanwhile, and
+   * no entry takes taps until it has arrived.
+   */
   readonly enteringId: number | null;
 }
 
@@ -95,8 +98,9 @@ function makeEntry(
 }
 
 function entering(entry: NavEntry): number | null {
-  if (entry.kind !== 'page' || entry.transition === 'none' || !animationsEnabled()) return null;
-  // The animationend event may never come (hidden tab, interrupted animation): settle anyway.
+  if (entry.transition === 'none' && entry.kind === 'page') return null;
+  if (!animationsEnabled()) return null;
+  // The end of the animation may never be reported (hidden tab, interrupted animation): settle anyway.
   setTimeout(() => finishEntering(entry.id), enterFallbackMs);
   return entry.id;
 }

@@ -372,23 +372,29 @@ describe('a double tap while something comes in', () => {
     ['sheet', (el: React.ReactElement) => openSheet(el)],
     ['dialog', (el: React.ReactElement) => openDialog(el)],
   ])(
-    'a tap on the mask of a %s still coming in leaves it open; once it is in, a tap closes it',
+    'while a %s comes in, neither its mask nor the page beneath takes taps; once it is in, the mask closes it',
     async (_case, open) => {
       restoreMotion();
       setNavigationAnimations(true);
-      start();
-      run(() => {
-        open(<p>更换头像</p>);
+      const opener = vi.fn(() => open(<p>更换头像</p>));
+      start(<button onClick={opener}>头像</button>);
+      await userEvent.click(screen.getByRole('button', { name: '头像' }));
+      const avatar = screen.getByRole('button', { name: '头像' });
+      await expect(userEvent.click(avatar)).rejects.toThrow(/pointer-events: none/);
+      const mask = await waitFor(() => {
+        const found = document.querySelector<HTMLElement>('.adm-mask');
+        expect(found).not.toBeNull();
+        return found!;
       });
-      await tapMask();
+      await expect(userEvent.click(mask)).rejects.toThrow(/pointer-events: none/);
+      expect(opener).toHaveBeenCalledTimes(1);
       expect(stackDepth()).toBe(2);
-      await waitFor(
-        () => {
-          fireEvent.click(document.querySelector('.adm-mask')!);
-          expect(stackDepth()).toBe(1);
-        },
-        { timeout: 1500 },
-      );
+      // The popup reports its arrival once its spring comes to rest.
+      await waitFor(() => userEvent.click(document.querySelector<HTMLElement>('.adm-mask')!), {
+        timeout: 1500,
+      });
+      expect(stackDepth()).toBe(1);
+      await waitFor(() => expect(screen.queryByText('更换头像')).toBeNull());
     },
   );
 });

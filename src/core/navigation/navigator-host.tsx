@@ -37,8 +37,6 @@ function useHistoryGuard(): void {
 const ModalView = memo(lazyPage(() => import('./modal-view').then((m) => m.ModalView), null));
 
 interface PageViewProps extends EntryViewProps {
-  /** Its entrance animation runs: a tap meant for the page it covers (a double tap) must not act on it. */
-  entering: boolean;
   /** Another entry lies beneath, so back leads somewhere. */
   pushed: boolean;
 }
@@ -49,7 +47,7 @@ const PageView = memo(function PageView({
   hidden,
   covered,
   isTopPage,
-  entering,
+  arriving,
   pushed,
 }: PageViewProps) {
   const info = useEntryInfo(entry, isTopPage);
@@ -60,9 +58,7 @@ const PageView = memo(function PageView({
       style={{
         zIndex: layer,
         visibility: hidden ? 'hidden' : undefined,
-        // Until it has arrived it takes no taps: the second tap of a double tap falls on the covered page,
-        // which ignores it.
-        pointerEvents: entering ? 'none' : undefined,
+        pointerEvents: arriving ? 'none' : undefined,
       }}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
@@ -121,9 +117,10 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
       hidden: index < shownFrom,
       covered: index < topPage,
       isTopPage: index >= topPage,
+      arriving: enteringId !== null,
     };
     return entry.kind === 'page' ? (
-      <PageView key={entry.id} {...props} entering={entry.id === enteringId} pushed={index > 0} />
+      <PageView key={entry.id} {...props} pushed={index > 0} />
     ) : (
       <ModalView key={entry.id} {...props} />
     );
@@ -137,6 +134,7 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
       hidden={false}
       covered
       isTopPage={false}
+      arriving={false}
     />
   ));
   return <div className={styles.host}>{[...views, ...closing]}</div>;

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Pages lower in the stack stay in the document, hidden; a user sees only the top one.
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const shownButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const entries = (page: Page) => page.locator('[data-nav-entry]');
+const avatarSheetText = '请允许Nolva访问相册，并且您从中选择一张图片作为头像';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await shownButton(page, '开始使用').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await shownButton(page, '切换 手机号/密码登录').click();
+  await page.getByLabel('手机号').filter({ visible: true }).fill('13800000001');
+  await page.getByLabel('密码', { exact: true }).filter({ visible: true }).fill('nolva123');
+  await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).click();
+  await shownButton(page, '登录').click();
+  await expect(shownButton(page, '青瓷小院')).toBeVisible();
+}
+
+test('a double tap opens a sheet or a page once and never acts on what is still coming in', async ({
+  page,
+}) => {
+  await signIn(page);
+  const before = await entries(page).count();
+
+  // The second tap lands on the sheet's mask while the sheet slides up.
+  await shownButton(page, '头像').dblclick();
+  await expect(shown(page, avatarSheetText)).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(shown(page, avatarSheetText)).toBeVisible();
+  expect(await entries(page).count()).toBe(before + 1);
+  // Once the sheet is in, a tap on its mask closes it as before.
+  await page.mouse.click(195, 100);
+  await expect(shown(page, avatarSheetText)).toHaveCount(0);
+  await expect(entries(page)).toHaveCount(before);
+
+  await shownButton(page, '设置').click();
+  await expect(shownButton(page, '个人设置')).toBeVisible();
+  await page.waitForTimeout(500);
+  // The second tap lands where the profile editor draws its avatar row, while it fades in.
+  await shownButton(page, '个人设置').dblclick();
+  await expect(page.getByRole('textbox', { name: '昵称' })).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(shown(page, avatarSheetText)).toHaveCount(0);
+  await expect(entries(page)).toHaveCount(before + 2);
+  // The page, once in, answers a single tap.
+  await shownButton(page, '头像').click();
+  await expect(shown(page, avatarSheetText)).toBeVisible();
+});
