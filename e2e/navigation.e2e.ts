@@ -25,28 +25,31 @@ async function signIn(page: Page) {
   await expect(shownButton(page, '青瓷小院')).toBeVisible();
 }
 
-test('a double tap opens a sheet or a page once and never acts on what is still coming in', async ({
-  page,
-}) => {
+test('a double tap on the avatar opens its sheet once and leaves it open', async ({ page }) => {
   await signIn(page);
   const before = await entries(page).count();
-
-  // The second tap lands on the sheet's mask while the sheet slides up.
+  // The second tap comes before the sheet is drawn, or lands on its mask while it slides up.
   await shownButton(page, '头像').dblclick();
   await expect(shown(page, avatarSheetText)).toBeVisible();
   await page.waitForTimeout(800);
   await expect(shown(page, avatarSheetText)).toBeVisible();
-  expect(await entries(page).count()).toBe(before + 1);
+  await expect(entries(page)).toHaveCount(before + 1);
   // Once the sheet is in, a tap on its mask closes it as before.
   await page.mouse.click(195, 100);
   await expect(shown(page, avatarSheetText)).toHaveCount(0);
   await expect(entries(page)).toHaveCount(before);
+});
 
+test('a double tap on a settings row opens its page without acting on it while it fades in', async ({
+  page,
+}) => {
+  await signIn(page);
+  const before = await entries(page).count();
   await shownButton(page, '设置').click();
   await expect(shownButton(page, '个人设置')).toBeVisible();
   await page.waitForTimeout(500);
-  // The second tap lands where the profile editor draws its avatar row, while it fades in.
-  await shownButton(page, '个人设置').dblclick();
+  // Low in the row, where the profile editor draws its avatar as it fades in.
+  await shownButton(page, '个人设置').dblclick({ position: { x: 195, y: 50 } });
   await expect(page.getByRole('textbox', { name: '昵称' })).toBeVisible();
   await page.waitForTimeout(800);
   await expect(shown(page, avatarSheetText)).toHaveCount(0);
@@ -54,4 +57,21 @@ test('a double tap opens a sheet or a page once and never acts on what is still 
   // The page, once in, answers a single tap.
   await shownButton(page, '头像').click();
   await expect(shown(page, avatarSheetText)).toBeVisible();
+});
+
+test('a page whose code cannot be fetched offers the way back besides trying again', async ({ page }) => {
+  await page.route(/\/assets\/settings-page-[^/]+\.js$/, (route) => route.abort());
+  await signIn(page);
+  await shownButton(page, '设置').click();
+  await expect(shown(page, '页面加载失败')).toBeVisible();
+  await expect(shownButton(page, '重试')).toBeVisible();
+  await shownButton(page, '返回').click();
+  await expect(shownButton(page, '青瓷小院')).toBeVisible();
+
+  // The back key leaves it as it leaves any page.
+  await shownButton(page, '设置').click();
+  await expect(shown(page, '页面加载失败')).toBeVisible();
+  await page.goBack();
+  await expect(shownButton(page, '青瓷小院')).toBeVisible();
+  await expect(shown(page, '页面加载失败')).toHaveCount(0);
 });
