@@ -25,20 +25,29 @@ async function signIn(page: Page) {
   await expect(shownButton(page, '青瓷小院')).toBeVisible();
 }
 
-test('a double tap on the avatar opens its sheet once and leaves it open', async ({ page }) => {
-  await signIn(page);
-  const before = await entries(page).count();
-  // The second tap comes before the sheet is drawn, or lands on its mask while it slides up.
-  await shownButton(page, '头像').dblclick();
-  await expect(shown(page, avatarSheetText)).toBeVisible();
-  await page.waitForTimeout(800);
-  await expect(shown(page, avatarSheetText)).toBeVisible();
-  await expect(entries(page)).toHaveCount(before + 1);
-  // Once the sheet is in, a tap on its mask closes it as before.
-  await page.mouse.click(195, 100);
-  await expect(shown(page, avatarSheetText)).toHaveCount(0);
-  await expect(entries(page)).toHaveCount(before);
-});
+for (const [name, gapMs] of [
+  ['at once', 0],
+  ["a finger's usual gap apart", 120],
+] as const) {
+  test(`two taps ${name} on the avatar open its sheet once and leave it open`, async ({ page }) => {
+    await signIn(page);
+    const before = await entries(page).count();
+    const box = (await shownButton(page, '头像').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The second tap comes before the sheet is drawn, or lands on its mask while it slides up.
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gapMs);
+    await page.mouse.click(x, y);
+    await expect(shown(page, avatarSheetText)).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(shown(page, avatarSheetText)).toBeVisible();
+    await expect(entries(page)).toHaveCount(before + 1);
+    // Once the sheet is in, a tap on its mask closes it as before.
+    await page.mouse.click(195, 100);
+    await expect(shown(page, avatarSheetText)).toHaveCount(0);
+    await expect(entries(page)).toHaveCount(before);
+  });
+}
 
 test('a double tap on a settings row opens its page without acting on it while it fades in', async ({
   page,
