@@ -77,6 +77,8 @@ test('a guest browses cities, events and news, and reads an article with its own
 
   // The title bar's back closes the page whatever the frame went through.
   await card(page, '长安瓦当 | 纹样之美').click();
+  // A page takes taps once it has come in; Playwright's checks do not see that through the frame.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click({ trial: true });
   await article.getByRole('link', { name: '皮影里的西游记' }).click();
   await expect(article.getByRole('heading', { name: '皮影里的西游记' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
