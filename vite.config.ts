@@ -6,10 +6,12 @@ import { contentSecurityPolicy } from './scripts/content-security-policy';
 import { inlineCss } from './scripts/inline-css';
 import { logoPreload } from './scripts/logo-preload';
 import { precompress } from './scripts/precompress';
+import { retryableLazyImports } from './scripts/retryable-imports';
 
 export default defineConfig({
   plugins: [
     sideEffectFreeBarrels(),
+    retryableLazyImports(),
     react(),
     logoPreload(),
     inlineCss(),

@@ -84,3 +84,34 @@ test('a page whose code cannot be fetched offers the way back besides trying aga
   await expect(shownButton(page, '青瓷小院')).toBeVisible();
   await expect(shown(page, '页面加载失败')).toHaveCount(0);
 });
+
+// The browser will not fetch a failed chunk's own address again; the retry must still bring the code.
+for (const [name, files, open, arrived] of [
+  [
+    'a pushed page',
+    /\/assets\/settings-page-[^/?]+\.js(\?|$)/,
+    (page: Page) => shownButton(page, '设置').click(),
+    (page: Page) => shownButton(page, '个人设置'),
+  ],
+  [
+    'a home tab whose script and style both fail',
+    /\/assets\/exhibition-tab-page-[^/?]+\.(js|css)(\?|$)/,
+    (page: Page) => page.locator('nav').getByRole('tab', { name: '展览' }).click(),
+    (page: Page) => page.getByRole('article', { name: '光与影 | 当代摄影联展' }).filter({ visible: true }),
+  ],
+] as const) {
+  test(`"重试" brings ${name} once the network is back`, async ({ page }) => {
+    let offline = true;
+    await page.route(files, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await signIn(page);
+    await open(page);
+    await expect(shown(page, '页面加载失败')).toBeVisible();
+    offline = false;
+    // Marks this document: a reload, which would lose the page stack, would drop the mark.
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    await shownButton(page, '重试').click();
+    await expect(arrived(page)).toBeVisible();
+    await expect(shown(page, '页面加载失败')).toHaveCount(0);
+    expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+  });
+}

@@ -77,6 +77,57 @@ describe('lazyPage', () => {
   });
 });
 
+describe('a retry after the browser refused a chunk', () => {
+  const chunk = () => new URL('/assets/page-a1.js', window.location.href).href;
+  const refused = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+
+  async function failThenRetry(load: (freshUrl?: string) => Promise<typeof Counter>) {
+    const Page = lazyPage(load);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => render(<Page label="作品" />));
+    await screen.findByText('页面加载失败');
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+  }
+
+  it('imports the chunk under a fresh address each time, since its own stays refused', async () => {
+    const load = vi
+      .fn<(freshUrl?: string) => Promise<typeof Counter>>()
+      .mockRejectedValueOnce(refused(chunk()))
+      .mockRejectedValueOnce(refused(`${chunk()}?retry=1`))
+      .mockResolvedValue(Counter);
+    await failThenRetry(load);
+    await screen.findByText('页面加载失败');
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+    expect(await screen.findByRole('button', { name: '作品 0' })).toBeInTheDocument();
+    expect(load.mock.calls.map(([url]) => url)).toEqual([
+      undefined,
+      `${chunk()}?retry=1`,
+      `${chunk()}?retry=2`,
+    ]);
+  });
+
+  it('a retry refused at the own address (its style failed first) goes on to the fresh one in the same tap', async () => {
+    const load = vi
+      .fn<(freshUrl?: string) => Promise<typeof Counter>>()
+      .mockRejectedValueOnce(new Error('Unable to preload CSS for /assets/page-a1.css'))
+      .mockRejectedValueOnce(refused(chunk()))
+      .mockResolvedValue(Counter);
+    await failThenRetry(load);
+    expect(await screen.findByRole('button', { name: '作品 0' })).toBeInTheDocument();
+    expect(load.mock.calls.map(([url]) => url)).toEqual([undefined, undefined, `${chunk()}?retry=1`]);
+  });
+
+  it('a first load that fails is not fetched twice at once', async () => {
+    const load = vi
+      .fn<(freshUrl?: string) => Promise<typeof Counter>>()
+      .mockRejectedValueOnce(refused(chunk()))
+      .mockResolvedValue(Counter);
+    const code = lazyModule(load);
+    await expect(code.load()).rejects.toThrow(TypeError);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('loading ahead', () => {
   it('loadAllLazyCode also loads what the loaded code declares in turn', async () => {
     let inner: ReturnType<typeof lazyModule<string>> | undefined;

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { LoadingIndicator } from '../ui/loading-indicator';
+import { failedModuleUrl, freshModuleUrl } from './fresh-module-url';
 import { goBackOnTap } from './navigation-store';
 import styles from './lazy-loading.module.css';
 
@@ -23,23 +24,45 @@ interface Attempted<T> extends LazyModule<T> {
   attempt(): Promise<T>;
 }
 
+/**
+ * Written as `() => import('./page')…`; the build (`scripts/retryable-imports.ts`) lets it take the address a
+ * retry imports instead, since the browser will not fetch a failed chunk's own address again.
+ */
+type Loader<T> = (freshUrl?: string) => Promise<T>;
+
 // Every lazy module the loaded code has declared, for the idle prefetch.
 const declared: LazyModule<unknown>[] = [];
 
-export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
+export function lazyModule<T>(load: Loader<T>): LazyModule<T> {
   return attemptedModule(load);
 }
 
-function attemptedModule<T>(load: () => Promise<T>): Attempted<T> {
+function attemptedModule<T>(load: Loader<T>): Attempted<T> {
   let value: T | undefined;
   let loading: Promise<T> | undefined;
   let failed = false;
+  // The chunk's address once an error has named it, and the fresh addresses tried so far.
+  let failedUrl: string | undefined;
+  let retries = 0;
+  const fetchCode = async (again: boolean): Promise<T> => {
+    if (failedUrl) return load(freshModuleUrl(failedUrl, ++retries));
+    try {
+      return await load();
+    } catch (error) {
+      failedUrl = failedModuleUrl(error, window.location.href);
+      // A retry that fails at the chunk's own address (say, after its style failed first) means the browser
+      // holds it as failed: the fresh address belongs to the same retry.
+      if (again && failedUrl) return load(freshModuleUrl(failedUrl, ++retries));
+      throw error;
+    }
+  };
   const module: Attempted<T> = {
     current: () => value,
     load: () => {
       if (loading && !failed) return loading;
+      const again = failed;
       failed = false;
-      loading = load().then(
+      loading = fetchCode(again).then(
         (loaded) => (value = loaded),
         (error: unknown) => {
           failed = true;
@@ -133,7 +156,7 @@ class LoadFailure extends Component<LoadFailureProps, BoundaryState> {
  * already here draws in the same frame, without the fallback.
  */
 export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  load: Loader<ComponentType<P>>,
   fallback: ReactNode = (
     <div className={styles.fallback}>
       <div className={styles.waiting}>
