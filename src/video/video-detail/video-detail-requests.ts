@@ -85,6 +85,19 @@ interface ActionRecords {
 
 const metaText = (meta: VideoMetaInfo | null, key: keyof VideoMetaInfo) => meta?.[key] ?? '';
 
+// The keys every count report opens and closes with, in the order the service reads them.
+const videoAndUser = (stat: VideoStatInfo | null) => ({
+  videoKey: stat?.videoKey ?? '',
+  appUserId: readPref(PrefKeys.userPhoneNumber),
+});
+
+const videoFields = (meta: VideoMetaInfo | null) => ({
+  videoName: metaText(meta, 'videoName'),
+  videoDesc: metaText(meta, 'videoDesc'),
+  videoUrl: metaText(meta, 'videoURL'),
+  videoAuthorId: metaText(meta, 'authorUUID'),
+});
+
 export function updateVideoLikeInfo(
   records: ActionRecords,
   like: number,
@@ -96,14 +109,10 @@ export function updateVideoLikeInfo(
   return postAction(
     apiUrl('videoStatInfo/updateVideoLikeInfo'),
     {
-      videoKey: stat?.videoKey ?? '',
-      appUserId: readPref(PrefKeys.userPhoneNumber),
+      ...videoAndUser(stat),
       like,
       likeFlag,
-      videoName: metaText(meta, 'videoName'),
-      videoDesc: metaText(meta, 'videoDesc'),
-      videoUrl: metaText(meta, 'videoURL'),
-      videoAuthorId: metaText(meta, 'authorUUID'),
+      ...videoFields(meta),
     },
     onError,
     onSuccess,
@@ -121,14 +130,10 @@ export function updateVideoCollectInfo(
   return postAction(
     apiUrl('videoStatInfo/updateVideoCollectInfo'),
     {
-      videoKey: stat?.videoKey ?? '',
-      appUserId: readPref(PrefKeys.userPhoneNumber),
+      ...videoAndUser(stat),
       collect,
       collectFlag,
-      videoName: metaText(meta, 'videoName'),
-      videoDesc: metaText(meta, 'videoDesc'),
-      videoUrl: metaText(meta, 'videoURL'),
-      videoAuthorId: metaText(meta, 'authorUUID'),
+      ...videoFields(meta),
       videoCoverImg: metaText(meta, 'VideoCoverImg'),
       videoCoverImgUrl: metaText(meta, 'videoCoverImgUrl'),
     },
@@ -146,13 +151,9 @@ export function updateVideoShareInfo(
   return postAction(
     apiUrl('videoStatInfo/updateVideoShareInfo'),
     {
-      videoKey: stat?.videoKey ?? '',
-      appUserId: readPref(PrefKeys.userPhoneNumber),
+      ...videoAndUser(stat),
       share: (stat?.share ?? 0) + 1,
-      videoName: metaText(meta, 'videoName'),
-      videoDesc: metaText(meta, 'videoDesc'),
-      videoUrl: metaText(meta, 'videoURL'),
-      videoAuthorId: metaText(meta, 'authorUUID'),
+      ...videoFields(meta),
     },
     onError,
     onSuccess,
