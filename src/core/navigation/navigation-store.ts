@@ -41,13 +41,19 @@ export interface NavSnapshot {
    * no entry takes taps until it has arrived.
    */
   readonly enteringId: number | null;
+  /**
+   * The entry a pop has just uncovered. A page leaves at once, so a double tap's second tap would act on
+   * it (a second back, or whatever lies under the arrow): no entry takes taps for a moment.
+   */
+  readonly uncoveredId: number | null;
 }
 
 const leaveMs = 320;
 const enterFallbackMs = 700;
+const uncoverMs = 350;
 
 let nextId = 1;
-let snapshot: NavSnapshot = { entries: [], leaving: [], enteringId: null };
+let snapshot: NavSnapshot = { entries: [], leaving: [], enteringId: null, uncoveredId: null };
 const listeners = new Set<() => void>();
 const backHandlers = new Map<number, Array<() => void>>();
 let animationsOverride: boolean | null = null;
@@ -105,6 +111,14 @@ function entering(entry: NavEntry): number | null {
   return entry.id;
 }
 
+function uncovering(entry: NavEntry | undefined): number | null {
+  if (!entry || !animationsEnabled()) return null;
+  setTimeout(() => {
+    if (snapshot.uncoveredId === entry.id) publish({ uncoveredId: null });
+  }, uncoverMs);
+  return entry.id;
+}
+
 export function finishEntering(id: number): void {
   if (snapshot.enteringId === id) publish({ enteringId: null });
 }
@@ -127,6 +141,7 @@ function replaceEntries(kept: NavEntry[], added: NavEntry[]): void {
       : entries.some((e) => e.id === snapshot.enteringId)
         ? snapshot.enteringId
         : null,
+    uncoveredId: top ? null : removed.length > 0 ? uncovering(entries.at(-1)) : snapshot.uncoveredId,
   });
   for (const entry of leavingNow) setTimeout(() => dropLeaving(entry.id), leaveMs);
   for (const entry of removed) entry.onClose?.();
@@ -227,5 +242,6 @@ export function resetNavigation(root?: ReactElement): void {
     entries: root ? [makeEntry(root, 'page', { transition: 'none' })] : [],
     leaving: [],
     enteringId: null,
+    uncoveredId: null,
   });
 }

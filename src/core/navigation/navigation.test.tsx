@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy-loading';
 import {
   goBack,
+  goBackOnTap,
   homeTabsPage,
   maybeGoBack,
   NavigatorHost,
@@ -366,6 +367,23 @@ describe('a double tap while something comes in', () => {
     // No animation runs in the test: the entrance settles by its fallback timer.
     await waitFor(() => userEvent.click(save), { timeout: 1500 });
     expect(saved).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page a back tap uncovers takes no taps for a moment, so a double tap on the back arrow goes back once', async () => {
+    setNavigationAnimations(true);
+    start();
+    const back = (name: string) => <button onClick={goBackOnTap}>{name}</button>;
+    run(() => openPage(back('返回一')));
+    run(() => openPage(back('返回二')));
+    await waitFor(() => userEvent.click(screen.getByRole('button', { name: '返回二' })), { timeout: 1500 });
+    expect(stackDepth()).toBe(2);
+    // The second tap of the double tap lands on the arrow of the page beneath.
+    await expect(userEvent.click(screen.getByRole('button', { name: '返回一' }))).rejects.toThrow(
+      /pointer-events: none/,
+    );
+    expect(stackDepth()).toBe(2);
+    await waitFor(() => userEvent.click(screen.getByRole('button', { name: '返回一' })), { timeout: 1500 });
+    expect(stackDepth()).toBe(1);
   });
 
   it.each([

@@ -83,7 +83,7 @@ export interface NavigatorHostProps {
 
 /** Renders the whole stack: every entry stays mounted, pages beneath the top page are hidden. */
 export function NavigatorHost({ initialPage }: NavigatorHostProps) {
-  const { entries, leaving, enteringId } = useSyncExternalStore(
+  const { entries, leaving, enteringId, uncoveredId } = useSyncExternalStore(
     subscribeNavigation,
     navigationSnapshot,
     navigationSnapshot,
@@ -117,7 +117,7 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
       hidden: index < shownFrom,
       covered: index < topPage,
       isTopPage: index >= topPage,
-      arriving: enteringId !== null,
+      arriving: enteringId !== null || uncoveredId !== null,
     };
     return entry.kind === 'page' ? (
       <PageView key={entry.id} {...props} pushed={index > 0} />
