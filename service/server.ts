@@ -26,7 +26,7 @@ import {
   type JsonObject,
   type Router,
 } from './router';
-import { serveStatic } from './static-files';
+import { compress, compressible, replyEncoding, serveStatic } from './static-files';
 import { Store } from './store';
 import { findUpload, uploadHeaders, UPLOADS_PREFIX } from './uploads';
 import { lastSmsCode } from './users';
@@ -36,6 +36,8 @@ export interface ServiceOptions {
   testMode?: boolean;
   /** The built app; relative paths are taken from the project root. */
   distDir?: string;
+  /** The media served under /media/ (default service/media). */
+  mediaDir?: string;
   quiet?: boolean;
   /** How long a client may take to send a request's headers (default 10 s). */
   headersTimeoutMs?: number;
@@ -177,14 +179,21 @@ function decodeSafe(text: string): string | null {
   }
 }
 
-function send(res: ServerResponse, reply: Reply, head: boolean, cors = true) {
+/** Writes a reply, compressed when the client takes it (as the real service's front does). */
+function send(req: IncomingMessage, res: ServerResponse, reply: Reply, cors = true) {
+  const type = reply.headers['content-type'] ?? '';
+  const bodiless = reply.status === 204 || reply.status === 304;
+  const encoding = bodiless ? undefined : replyEncoding(req, type, reply.body.length);
+  const body = encoding ? compress(reply.body, encoding) : reply.body;
   res.writeHead(reply.status, {
     ...(cors ? CORS_HEADERS : {}),
     ...COMMON_HEADERS,
     ...reply.headers,
-    'content-length': String(reply.body.length),
+    ...(compressible(type) ? { vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+    'content-length': String(body.length),
   });
-  res.end(head ? undefined : reply.body);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 /** The text with control characters written as escapes, so an outside value cannot forge a log line. */
@@ -222,13 +231,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     port = 0,
     testMode = false,
     distDir = 'dist',
+    mediaDir = resolve(serviceDir, 'media'),
     quiet = false,
     headersTimeoutMs = 10_000,
     requestTimeoutMs = 120_000,
   } = options;
   const store = new Store();
   const faults = new FaultTable();
-  const roots = { distDir: resolve(projectRoot, distDir), mediaDir: resolve(serviceDir, 'media') };
+  const roots = { distDir: resolve(projectRoot, distDir), mediaDir: resolve(projectRoot, mediaDir) };
   const log = (line: string) => {
     if (!quiet) console.log(`[service] ${escapeControls(line)}`);
   };
@@ -323,16 +333,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
     // The control API holds live tokens and codes: no other site may reach it through a browser.
     if (isControl) {
-      if (!testMode) send(res, jsonReply(404, { error: 'not found' }), head, false);
+      if (!testMode) send(req, res, jsonReply(404, { error: 'not found' }), false);
       else if (!fromOwnOrigin(req, actualPort)) {
-        send(res, jsonReply(403, { error: 'same-origin requests only' }), head, false);
-      } else send(res, await control(req, url, await readBody(req)), head, false);
+        send(req, res, jsonReply(403, { error: 'same-origin requests only' }), false);
+      } else send(req, res, await control(req, url, await readBody(req)), false);
       return;
     }
 
     if ((req.method === 'GET' || head) && rawPath.startsWith(UPLOADS_PREFIX)) {
       const file = findUpload(store, rawPath);
       send(
+        req,
         res,
         file
           ? { status: 200, headers: uploadHeaders(file), body: file.bytes() }
@@ -341,7 +352,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
               headers: { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' },
               body: Buffer.from('not found', 'utf8'),
             },
-        head,
       );
       return;
     }
@@ -357,11 +367,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const owner = routerFor(url.pathname);
     if (!owner && !(fault && replacesReply(fault))) {
       if (req.method !== 'GET' && !head) {
-        send(res, jsonReply(405, { error: 'method not allowed' }), head);
+        send(req, res, jsonReply(405, { error: 'method not allowed' }));
         return;
       }
       if (fault?.status) {
-        send(res, applyFault(fault, jsonReply(fault.status, { error: 'injected status' })), head);
+        send(req, res, applyFault(fault, jsonReply(fault.status, { error: 'injected status' })));
         return;
       }
       serveStatic(req, res, rawPath, roots, { ...CORS_HEADERS, ...COMMON_HEADERS });
@@ -375,7 +385,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (fault && replacesReply(fault)) reply = replacementReply(fault);
     else reply = await endpoint(req, url, raw, owner!.router, owner!.sub);
     if (fault) reply = applyFault(fault, reply);
-    send(res, reply, head);
+    send(req, res, reply);
   }
 
   const server = createServer(
@@ -392,7 +402,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
           return;
         }
         logError('request failed', error);
-        if (!res.headersSent) send(res, jsonReply(500, envelope(1, '服务器内部错误', null)), false);
+        if (!res.headersSent) send(req, res, jsonReply(500, envelope(1, '服务器内部错误', null)));
         else res.destroy();
       });
     },

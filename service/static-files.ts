@@ -1,12 +1,14 @@
 /**
  * Files served as they are: the built app from dist/ and media from service/media/. The app's files go
  * out in the compressed copy the build wrote beside them when the client takes that encoding; hashed
- * assets are cached for good, the rest is revalidated by its ETag.
+ * assets are cached for good, the rest is revalidated by its ETag. Text media are compressed once
+ * and kept in memory, as a CDN would.
  */
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,21 +75,30 @@ export function sendFile(
   res: ServerResponse,
   file: string,
   headers: Record<string, string>,
+  options: { compress?: boolean } = {},
 ) {
   const stat = statSync(file);
   const size = stat.size;
   const type = contentTypeOf(file);
   // A validator lets the player and the image cache revalidate instead of fetching the file again.
   const etag = `W/"${size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const varies = options.compress === true && compressible(type);
+  const encoding = varies ? replyEncoding(req, type, size) : undefined;
   const common = {
     ...headers,
+    ...(varies ? { vary: 'Accept-Encoding' } : {}),
     'content-type': type,
     'accept-ranges': 'bytes',
-    etag,
+    etag: encoding ? encodedEtag(etag, encoding) : etag,
     'last-modified': stat.mtime.toUTCString(),
   };
-  if (req.headers['if-none-match'] === etag) {
+  if (matchesEtag(req.headers['if-none-match'], etag)) {
     res.writeHead(304, common).end();
+    return;
+  }
+  if (encoding) {
+    const body = encodedCopy(file, stat, encoding);
+    res.writeHead(200, { ...common, 'content-encoding': encoding, 'content-length': body.length }).end(body);
     return;
   }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
@@ -125,6 +136,7 @@ const ENCODINGS = [
   { name: 'br', suffix: '.br' },
   { name: 'gzip', suffix: '.gz' },
 ] as const;
+export type Encoding = (typeof ENCODINGS)[number]['name'];
 
 /** Whether an Accept-Encoding header takes `name` (an explicit q=0 refuses it, "*" takes any). */
 export function acceptsEncoding(header: string | undefined, name: string): boolean {
@@ -154,12 +166,62 @@ function etagOf(file: string): string {
 
 function matchesEtag(header: string | undefined, etag: string): boolean {
   if (!header) return false;
-  const bare = etag.slice(1, -1);
+  // Weak comparison, as for If-None-Match; an encoded copy carries the same version.
+  const bare = etag.replace(/^W\//, '');
+  const forms = [bare, ...ENCODINGS.map((e) => encodedEtag(bare, e.name))];
   return header.split(',').some((tag) => {
     const t = tag.trim().replace(/^W\//, '');
-    // The encoded copies carry the same version with an encoding suffix.
-    return t === '*' || t === etag || t.startsWith(`"${bare}-`);
+    return t === '*' || forms.includes(t);
   });
+}
+
+function encodedEtag(etag: string, encoding: Encoding): string {
+  return `${etag.slice(0, -1)}-${encoding}"`;
+}
+
+// Below this a compressed body saves less than its headers cost.
+const MIN_COMPRESSED_BYTES = 512;
+
+/** Whether a body of this type shrinks when compressed (pictures, video and sound are already). */
+export function compressible(contentType: string): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return (
+    type.startsWith('text/') ||
+    type === 'image/svg+xml' ||
+    type === 'application/json' ||
+    type === 'application/manifest+json'
+  );
+}
+
+/**
+ * The encoding a whole body of this type and size goes out in: the client's best, if it takes one.
+ * A HEAD sends no body and a range is of the identity bytes, so neither is encoded.
+ */
+export function replyEncoding(req: IncomingMessage, contentType: string, size: number): Encoding | undefined {
+  if (req.method === 'HEAD' || req.headers.range || size < MIN_COMPRESSED_BYTES) return undefined;
+  if (!compressible(contentType)) return undefined;
+  return ENCODINGS.find((e) => acceptsEncoding(req.headers['accept-encoding'], e.name))?.name;
+}
+
+/** A fast setting: replies are compressed as they are sent. */
+export function compress(body: Buffer, encoding: Encoding): Buffer {
+  if (encoding === 'gzip') return gzipSync(body, { level: 6 });
+  return brotliCompressSync(body, {
+    params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
+}
+
+const encodedCopies = new Map<string, { stamp: string; copies: Partial<Record<Encoding, Buffer>> }>();
+
+/** A media file compressed once, and again only when the file changes. */
+function encodedCopy(file: string, stat: Stats, encoding: Encoding): Buffer {
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  let known = encodedCopies.get(file);
+  if (known?.stamp !== stamp) {
+    known = { stamp, copies: {} };
+    encodedCopies.set(file, known);
+  }
+  return (known.copies[encoding] ??= compress(readFileSync(file), encoding));
 }
 
 /** Sends a built file: 304 to a client that holds this version, else the best encoded copy it accepts. */
@@ -189,7 +251,7 @@ export function sendBuiltFile(
   const copy = file + accepted.suffix;
   res.writeHead(200, {
     ...common,
-    etag: `${etag.slice(0, -1)}-${accepted.name}"`,
+    etag: encodedEtag(etag, accepted.name),
     'content-type': contentTypeOf(file),
     'content-encoding': accepted.name,
     'content-length': statSync(copy).size,
@@ -256,7 +318,7 @@ export function serveStatic(
   if (segments[0] === 'media') {
     const file = fileInside(roots.mediaDir, withoutThumbnailSize(segments.slice(1)));
     if (file && isFile(file))
-      sendFile(req, res, file, { ...headers, 'cache-control': 'public, max-age=3600' });
+      sendFile(req, res, file, { ...headers, 'cache-control': 'public, max-age=3600' }, { compress: true });
     else sendText(res, 404, 'not found', headers);
     return;
   }
