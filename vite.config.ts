@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { appVersionDefine } from './scripts/app-version';
 import { sideEffectFreeBarrels } from './scripts/barrel-files';
 import { contentSecurityPolicy } from './scripts/content-security-policy';
+import { entryAfterPaint } from './scripts/entry-after-paint';
 import { inlineCss } from './scripts/inline-css';
 import { logoPreload } from './scripts/logo-preload';
 import { precompress } from './scripts/precompress';
@@ -15,6 +16,7 @@ export default defineConfig({
     react(),
     logoPreload(),
     inlineCss(),
+    entryAfterPaint(),
     contentSecurityPolicy(),
     precompress(),
   ],

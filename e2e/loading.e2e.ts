@@ -37,16 +37,24 @@ test('a launch gets compressed, cached code, drops the launch block with the fir
     .poll(() => scripts.some((s) => s.url.includes('user-agreement-page')), { timeout: 15_000 })
     .toBe(true);
   await expect.poll(() => scripts.some((s) => s.url.includes('login-page')), { timeout: 15_000 }).toBe(true);
-  // Nothing but the first chunk is fetched before the first page is drawn.
-  const early = await page.evaluate(() => {
+  // Nothing but the first chunk is fetched before the first page is drawn, and that only once the launch
+  // block is painted.
+  const { early, entryAt, paintedAt } = await page.evaluate(() => {
     const goneAt = (window as unknown as { launchBlockGoneAt: number }).launchBlockGoneAt;
-    const entry = document.querySelector<HTMLScriptElement>('script[type=module]')!.src;
-    return performance
+    const code = performance
       .getEntriesByType('resource')
-      .filter((r) => /\/assets\/.*\.(js|css)$/.test(r.name) && r.name !== entry && r.startTime < goneAt)
-      .map((r) => r.name);
+      .filter((r) => /\/assets\/.*\.(js|css)$/.test(r.name));
+    const starter = document.querySelector('script[type=module]')!.textContent!;
+    const address = new URL(/import\("([^"]+)"\)/.exec(starter)![1], location.href).href;
+    const entry = code.find((r) => r.name === address)!;
+    return {
+      early: code.filter((r) => r !== entry && r.startTime < goneAt).map((r) => r.name),
+      entryAt: entry.startTime,
+      paintedAt: performance.getEntriesByName('first-paint')[0].startTime,
+    };
   });
   expect(early).toEqual([]);
+  expect(entryAt).toBeGreaterThanOrEqual(paintedAt);
   await context.setOffline(true);
   await page.getByRole('button', { name: '《Nolva用户协议》、' }).filter({ visible: true }).click();
   await expect(page.getByText('页面加载失败')).toHaveCount(0);

@@ -50,7 +50,11 @@ function chromiumPath() {
 
 function initialSizes(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/assets\/[^"]+\.(js|css))"/g)];
+  // The entry is named by a script element or, started after the first paint, by the inline starter.
+  const files = [
+    ...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/assets\/[^"]+\.(js|css))"/g),
+    ...html.matchAll(/\bimport\("(\/assets\/[^"]+\.(js))"\)/g),
+  ];
   const inlineCss = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
   const sizes = {};
   for (const kind of ['js', 'css']) {

@@ -10,6 +10,7 @@ import { ConfigError, readConfig } from '../src/config';
 const sameOrigin = 'https://same-origin.invalid';
 
 const inlineStyle = /<style>([\s\S]*?)<\/style>/g;
+const inlineScript = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 
 function originOf(url: string): string | null {
   try {
@@ -46,13 +47,17 @@ export function serviceHosts(env: Record<string, string | undefined>): string[] 
 
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-/** The policy for a page with these inline stylesheets. */
-export function policyFor(env: Record<string, string | undefined>, inlineStyles: string[]): string {
+/** The policy for a page with these inline stylesheets and scripts. */
+export function policyFor(
+  env: Record<string, string | undefined>,
+  inlineStyles: string[],
+  inlineScripts: string[] = [],
+): string {
   const hosts = serviceHosts(env);
   const own = ["'self'", ...hosts].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...new Set(inlineScripts.map(hashOf))].join(' '),
     ["style-src 'self'", ...new Set(inlineStyles.map(hashOf))].join(' '),
     `img-src ${own} data: blob:`,
     `media-src ${own} blob:`,
@@ -67,7 +72,8 @@ export function policyFor(env: Record<string, string | undefined>, inlineStyles:
 /** index.html with the policy as the first element after its charset. */
 export function withPolicy(html: string, env: Record<string, string | undefined>): string {
   const styles = [...html.matchAll(inlineStyle)].map((m) => m[1]);
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(env, styles)}" />`;
+  const scripts = [...html.matchAll(inlineScript)].map((m) => m[1]);
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(env, styles, scripts)}" />`;
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
   return charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${meta}`) : html;
 }
@@ -80,7 +86,7 @@ export function contentSecurityPolicy(): Plugin {
     configResolved(config) {
       env = { ...loadEnv(config.mode, config.envDir || config.root, 'VITE_'), MODE: config.mode };
     },
-    // After the stylesheets are inlined, so their hashes are of the final text.
+    // After the stylesheets are inlined and the entry's starter written, so their hashes are of the final text.
     transformIndexHtml: { order: 'post', handler: (html) => withPolicy(html, env) },
   };
 }

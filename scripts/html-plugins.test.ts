@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { policyFor, withPolicy } from './content-security-policy';
+import { entryAddressOf, entryStarter, withEntryAfterPaint } from './entry-after-paint';
 import { inlineStylesheets } from './inline-css';
 import { logoHref, withLaunchLogo } from './logo-preload';
 
@@ -108,5 +109,81 @@ describe('the content security policy', () => {
     const hash = createHash('sha256').update('body{margin:0}').digest('base64');
     expect(directive(policy, 'style-src')).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<style>'));
+  });
+
+  it('lets exactly the inline scripts through, by their hash, and not those loaded from a file', () => {
+    const html =
+      '<head><meta charset="UTF-8" /><script type="module">start()</script>' +
+      '<script type="module" src="/assets/a.js"></script></head>';
+    const policy = /content="([^"]*)"/.exec(withPolicy(html, {}))![1];
+    const hash = createHash('sha256').update('start()').digest('base64');
+    expect(directive(policy, 'script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+  });
+});
+
+describe('the entry started after the first paint', () => {
+  const built =
+    '<head><title>Nolva</title><script type="module" crossorigin src="/assets/index-A1.js"></script></head>';
+
+  it('replaces the entry script element with an inline starter of the same address', () => {
+    const out = withEntryAfterPaint(built);
+    expect(out).not.toContain('src=');
+    expect(out).toContain('<title>Nolva</title><script type="module">{');
+    expect(entryAddressOf(out)).toBe('/assets/index-A1.js');
+    expect(entryAddressOf(built)).toBe('/assets/index-A1.js');
+  });
+
+  it('leaves HTML without a built entry as it is, and no address can end the element', () => {
+    const dev = '<script type="module" src="/src/main.tsx"></script>';
+    expect(withEntryAfterPaint(dev)).toBe(dev);
+    expect(entryStarter('/a</script><b>.js')).not.toContain('</script');
+  });
+
+  // The starter run against fakes of the browser's timing interfaces.
+  function run(paintsReported: boolean) {
+    const imports: string[] = [];
+    const frames: Array<() => void> = [];
+    const timers: Array<() => void> = [];
+    const observers: Array<() => void> = [];
+    class FakeObserver {
+      static supportedEntryTypes = paintsReported ? ['paint', 'resource'] : ['resource'];
+      constructor(private readonly callback: () => void) {}
+      observe(options: { type: string }) {
+        if (options.type === 'paint') observers.push(this.callback);
+      }
+    }
+    const code = entryStarter('/assets/index-A1.js').replace('import(', 'load(');
+    new Function('PerformanceObserver', 'requestAnimationFrame', 'setTimeout', 'load', code)(
+      FakeObserver,
+      (f: () => void) => frames.push(f),
+      (f: () => void) => timers.push(f),
+      (address: string) => imports.push(address),
+    );
+    const nextFrame = () => frames.splice(0).forEach((f) => f());
+    return { imports, nextFrame, timers, observers };
+  }
+
+  it('starts the entry once, when the first paint is reported', () => {
+    const page = run(true);
+    page.nextFrame();
+    expect(page.imports).toEqual([]);
+    page.observers.forEach((report) => report());
+    page.timers.forEach((fire) => fire());
+    expect(page.imports).toEqual(['/assets/index-A1.js']);
+  });
+
+  it('starts it on the frame after the first where paints are not reported', () => {
+    const page = run(false);
+    page.nextFrame();
+    expect(page.imports).toEqual([]);
+    page.nextFrame();
+    expect(page.imports).toEqual(['/assets/index-A1.js']);
+  });
+
+  it('starts it after a while on a page that is never painted', () => {
+    const page = run(true);
+    expect(page.imports).toEqual([]);
+    page.timers.forEach((fire) => fire());
+    expect(page.imports).toEqual(['/assets/index-A1.js']);
   });
 });
