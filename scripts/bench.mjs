@@ -176,10 +176,22 @@ async function throttled(context, page, { network }) {
 // What came over the wire, in all and of it the service's data (its API and media) beside the app's own files.
 function countBytes(cdp) {
   const urls = new Map();
+  const open = new Set();
+  let lastChange = performance.now();
   let bytes = 0;
   let data = 0;
-  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  cdp.on('Network.requestWillBeSent', (e) => {
+    urls.set(e.requestId, e.request.url);
+    open.add(e.requestId);
+    lastChange = performance.now();
+  });
+  const done = (e) => {
+    open.delete(e.requestId);
+    lastChange = performance.now();
+  };
+  cdp.on('Network.loadingFailed', done);
   cdp.on('Network.loadingFinished', (e) => {
+    done(e);
     bytes += e.encodedDataLength;
     if (/^https?:\/\/[^/]+\/(api|media)\//.test(urls.get(e.requestId) ?? '')) data += e.encodedDataLength;
   });
@@ -187,6 +199,16 @@ function countBytes(cdp) {
     reset: () => (bytes = data = 0),
     get: () => bytes,
     data: () => data,
+    // Nothing in flight for `ms`: what a launch fetched is all counted before the next is measured. (The
+    // page's "networkidle" state is reached once, at its first load, so it says nothing of later fetches.)
+    settled: async (ms = 1000, timeout = 60_000) => {
+      const until = performance.now() + timeout;
+      while (open.size > 0 || performance.now() - lastChange < ms) {
+        if (performance.now() > until)
+          throw new Error(`requests still open: ${[...open].map((id) => urls.get(id))}`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
   };
 }
 
@@ -248,18 +270,18 @@ async function launches(browser, url, isFloor) {
   await page.goto(url);
   const first = isFloor ? await floorLcp(page) : await waitFor(page, usableAt.welcome);
   const firstPageBytes = bytes.get();
-  await quiet(page);
+  await bytes.settled();
   const firstBytes = bytes.get();
   if (!isFloor) {
     await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: '开始使用' }).filter({ visible: true }).click();
     await page.getByRole('tab', { name: '手艺' }).waitFor();
-    await quiet(page);
+    await bytes.settled();
   }
   bytes.reset();
   await page.reload();
   const home = isFloor ? await floorLcp(page) : await waitFor(page, usableAt.home);
-  await quiet(page);
+  await bytes.settled();
   const secondBytes = bytes.get();
   const secondDataBytes = bytes.data();
   const secondAppBytes = secondBytes - secondDataBytes;
