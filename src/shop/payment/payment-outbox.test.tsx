@@ -137,6 +137,63 @@ describe.each<PaymentOutcome>(['paid', 'sold', 'deleted'])('the "%s" outcome', (
   });
 });
 
+describe('the network coming back', () => {
+  const paidSent = () => sent.filter((r) => r.path === paths.paid).length;
+
+  async function keptAfterLostConnection() {
+    serve(['lost']);
+    await sendPaymentOutcome('paid', '17000000000001000007');
+    expect(pendingPaymentRequests()).toHaveLength(1);
+    sent = [];
+  }
+
+  beforeEach(() => startPaymentOutbox());
+  afterEach(() => vi.useRealTimers());
+
+  it('tries again shortly when the first requests after it still find no connection', async () => {
+    await keptAfterLostConnection();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    serve(['lost', 'lost', 'ok']);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(paidSent()).toBe(1));
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => expect(paidSent()).toBe(2));
+    await vi.advanceTimersByTimeAsync(1500);
+    await vi.waitFor(() => expect(pendingPaymentRequests()).toEqual([]));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(paidSent()).toBe(3);
+  });
+
+  it.each<[string, Answer[], number]>([
+    ['a service that answers, even unreadably, is not asked again', ['html'], 1],
+    ['a connection that stays away is given up after four tries', ['lost', 'lost', 'lost', 'lost'], 4],
+  ])('%s', async (_c, answers, tries) => {
+    await keptAfterLostConnection();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    serve(answers);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(paidSent()).toBe(1));
+    for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(5000);
+    expect(paidSent()).toBe(tries);
+    expect(pendingPaymentRequests()).toHaveLength(1);
+  });
+
+  it('stops trying when the network goes again, until it comes back', async () => {
+    await keptAfterLostConnection();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    serve(['lost', 'ok']);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(paidSent()).toBe(1));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(paidSent()).toBe(1);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(pendingPaymentRequests()).toEqual([]));
+    expect(paidSent()).toBe(2);
+  });
+});
+
 describe('what the buyer sees', () => {
   it.each<[string, Answer, string | null]>([
     ['a lost paid change is quiet, to be sent again', 'lost', null],

@@ -65,16 +65,19 @@ const inFlight = new Set<string>();
 // during that attempt would be missed.
 const askedAgain = new Set<string>();
 
-async function send(entry: PendingPaymentRequest): Promise<void> {
+/** Sends one entry; true when the attempt found no connection, so it is still kept. */
+async function send(entry: PendingPaymentRequest): Promise<boolean> {
   const id = `${entry.outcome}:${entry.outTradeNo}`;
   if (inFlight.has(id)) {
     askedAgain.add(id);
-    return;
+    return false;
   }
   inFlight.add(id);
   let settled = true;
+  let lost = false;
   const onError = (error: unknown) => {
     if (tryAgainLater(error)) settled = false;
+    if (error instanceof HttpTransportError) lost = true;
     // The paid change and the sold mark show their failures as they always did, except a lost
     // connection: that one is sent again.
     if (entry.outcome !== 'deleted' && !(error instanceof HttpTransportError)) toastRequestError(error);
@@ -88,7 +91,8 @@ async function send(entry: PendingPaymentRequest): Promise<void> {
   }
   const again = askedAgain.delete(id);
   if (settled) await writePending(pendingPaymentRequests().filter((kept) => !same(kept, entry)));
-  else if (again) await send(entry);
+  else if (again) return send(entry);
+  return !settled && lost;
 }
 
 /**
@@ -113,13 +117,36 @@ export async function resendPendingPaymentRequests(): Promise<void> {
   await Promise.all(pendingPaymentRequests().map(send));
 }
 
+/**
+ * The page hears the network is back a moment before requests get through (its network stack is told
+ * apart, and a phone's link may still be coming up): an outcome that finds no connection then is tried
+ * again shortly, a few times.
+ */
+const retryAfterReturnMs = [500, 1500, 4000] as const;
+
+async function resendOnReturn(): Promise<void> {
+  let lost = pendingPaymentRequests();
+  for (const wait of [0, ...retryAfterReturnMs]) {
+    if (wait > 0) {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      // Gone offline again: the next return starts anew.
+      if (!navigator.onLine) return;
+      const pending = pendingPaymentRequests();
+      lost = lost.filter((entry) => pending.some((kept) => same(kept, entry)));
+    }
+    const results = await Promise.all(lost.map(send));
+    lost = lost.filter((_, index) => results[index]);
+    if (lost.length === 0) return;
+  }
+}
+
 let listening = false;
 
 /** At start: sends what an earlier run left, and again whenever the network comes back. */
 export function startPaymentOutbox(): void {
   if (!listening && typeof window !== 'undefined') {
     listening = true;
-    window.addEventListener('online', () => void resendPendingPaymentRequests());
+    window.addEventListener('online', () => void resendOnReturn());
   }
   void resendPendingPaymentRequests();
 }
