@@ -69,7 +69,8 @@ test('a double tap on a settings row opens its page without acting on it while i
 });
 
 test('a page whose code cannot be fetched offers the way back besides trying again', async ({ page }) => {
-  await page.route(/\/assets\/settings-page-[^/]+\.js$/, (route) => route.abort());
+  // Every address of the chunk fails: the idle prefetch retries a failed page under a fresh one.
+  await page.route(/\/assets\/settings-page-[^/?]+\.js(\?|$)/, (route) => route.abort());
   await signIn(page);
   await shownButton(page, '设置').click();
   await expect(shown(page, '页面加载失败')).toBeVisible();
