@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { formatFen, parseYuanToFen } from '../src/shop/money';
+import { storedSession as signIn } from './sign-in';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -7,25 +8,6 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
-
-/** Signs a seeded user in through the stand-in and puts the session where the app's preferences keep it. */
-async function signIn(page: Page) {
-  const reply = await page.request.post('/api/userLogin/userPasswordLogin', {
-    data: { phoneNumber: '+8613800000001', userZenthoPassWord: 'nolva123' },
-  });
-  const { data } = (await reply.json()) as { data: { token: string; user: { uuid: string } } };
-  const prefs: Record<string, string> = {
-    user_token: data.token,
-    user_uuid: data.user.uuid,
-    user_phone_number: '+8613800000001',
-    // A launch within the first week goes straight to the home page.
-    first_login_time: String(Math.trunc(Date.now() / 1000)),
-  };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`nolva:${key}`, JSON.stringify(value));
-  }, prefs);
-}
 
 test('a work goes from its detail page into the cart, is ticked and reaches the order page', async ({
   page,

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const buyer = '+8613800000001';
+import { seededBuyer as buyer, storedSession as signIn } from './sign-in';
 
 interface ServiceState {
   paidOrders: { refundApplications: { owner: string; outTradeNo: string; refundReason: string }[] };
@@ -9,24 +9,6 @@ interface ServiceState {
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
-
-/** A stored session of the seeded buyer, as a launch after an earlier login finds it. */
-async function signIn(page: Page) {
-  const reply = await page.request.post('/api/userLogin/userPasswordLogin', {
-    data: { phoneNumber: buyer, userZenthoPassWord: 'nolva123' },
-  });
-  const { data } = (await reply.json()) as { data: { token: string; user: { uuid: string } } };
-  const prefs: Record<string, string> = {
-    user_token: data.token,
-    user_uuid: data.user.uuid,
-    user_phone_number: buyer,
-    first_login_time: String(Math.trunc(Date.now() / 1000)),
-  };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(`nolva:${key}`, JSON.stringify(value));
-  }, prefs);
-}
 
 // Each seeded order is told apart by the number of its first work.
 const orderWith = (page: Page, craftNo: string): Locator =>

@@ -1,7 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-
-const loginSlogan = '～欢迎打开Nolva魔法口袋～';
-const buyer = '+8613800000001';
+import { seededBuyer as buyer, signInByPassword as signIn } from './sign-in';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -18,22 +16,6 @@ async function serviceState(page: Page): Promise<ServiceState> {
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
-
-/** A first visit: consent, then the seeded buyer signs in by password from the 我的 tab. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '开始使用' }).click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(shown(page, loginSlogan)).toHaveCount(1);
-  await page.getByRole('button', { name: '切换 手机号/密码登录' }).click();
-  await page.getByLabel('手机号').fill(buyer.slice(3));
-  await page.getByLabel('密码', { exact: true }).fill('nolva123');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-}
 
 /** From the craft tab to the order page of its first work, then a new default address chosen for it. */
 async function orderWithNewAddress(page: Page, testInfo: TestInfo): Promise<string> {

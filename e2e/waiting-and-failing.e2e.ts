@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { firstVisit, loginSlogan, seededBuyer as buyer, signInByPassword } from './sign-in';
 
 // A buyer on a slow, failing and dropped network, against the stand-in's injected faults.
-const loginSlogan = '～欢迎打开Nolva魔法口袋～';
-const buyer = '+8613800000001';
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -26,23 +25,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
 
-async function firstVisit(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '开始使用' }).click();
-}
-
 async function signIn(page: Page) {
-  await firstVisit(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(shown(page, loginSlogan)).toHaveCount(1);
-  await page.getByRole('button', { name: '切换 手机号/密码登录' }).click();
-  await page.getByLabel('手机号').fill(buyer.slice(3));
-  await page.getByLabel('密码', { exact: true }).fill('nolva123');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await signInByPassword(page);
   await page.getByRole('tab', { name: '手艺' }).click();
 }
 
