@@ -1,4 +1,4 @@
-import { startService } from './server';
+import { startService } from './http/server';
 
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

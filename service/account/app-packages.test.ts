@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RunningService } from '../server';
-import { postApi, rawRequest, serviceForFile } from '../test-helpers';
+import type { RunningService } from '../http/server';
+import { postApi, rawRequest, serviceForFile } from '../http/test-helpers';
 import { appVersion } from '../../scripts/app-version';
 
 let service: RunningService;

@@ -1,7 +1,7 @@
 // The newest installable package per platform; by default what the build itself is, so no offer shows.
 import { appVersion } from '../../scripts/app-version';
-import { api, bodyText, controlApi, ServiceFailure } from '../router';
-import { defineSlice } from '../store';
+import { api, bodyText, controlApi, ServiceFailure } from '../http/router';
+import { defineSlice } from '../http/store';
 
 export interface PackageRecord {
   packageKey: string;

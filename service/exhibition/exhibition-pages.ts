@@ -3,9 +3,10 @@
  * (with the share bar, footer and promotion bar the app hides, and a link to a related article) and the
  * booking form. Every value from the query is escaped.
  */
-import { escapeHtml, mediaUrl } from '../crafts';
-import { pages } from '../router';
-import type { Store } from '../store';
+import { escapeHtml } from '../http/html-page';
+import { mediaUrl } from '../http/static-files';
+import { pages } from '../http/router';
+import type { Store } from '../http/store';
 import {
   allExhibitions,
   articleUrl,

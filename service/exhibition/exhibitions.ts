@@ -6,10 +6,10 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { mediaUrl } from '../crafts';
-import { api, bodyText, ServiceFailure, type JsonObject } from '../router';
-import { defineSlice, type Store } from '../store';
-import type { ServiceUser } from '../users';
+import { mediaUrl } from '../http/static-files';
+import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
+import { defineSlice, type Store } from '../http/store';
+import type { ServiceUser } from '../account/users';
 import type { PosterArt } from './poster-art';
 
 export interface SeedExhibition {

@@ -2,7 +2,7 @@
  * Our own exhibition posters: a coloured ground, a pattern and the item's title, 300 x 400.
  * `npx tsx service/exhibition/draw-exhibition-posters.ts` writes them under service/media/exhibitions/.
  */
-import { escapeHtml } from '../crafts';
+import { escapeHtml } from '../http/html-page';
 
 export interface PosterArt {
   colors: [string, string];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RunningService } from '../server';
-import { rawRequest, serviceForFile } from '../test-helpers';
+import type { RunningService } from '../http/server';
+import { rawRequest, serviceForFile } from '../http/test-helpers';
 import { FEED_DEVICE_ID } from './feed';
 
 let service: RunningService;

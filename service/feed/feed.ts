@@ -3,8 +3,9 @@
  * and the tab lists, paged by `nextPageUrl`. Plain JSON, no envelope; a refused request answers HTTP 400.
  * Its videos are the seeded ones (same clips), under integer ids, by four feed makers.
  */
-import { makerIconKey, mediaUrl } from '../crafts';
-import { feed, ServiceFailure, type JsonObject } from '../router';
+import { mediaUrl } from '../http/static-files';
+import { makerIconKey } from '../shop/crafts';
+import { feed, ServiceFailure, type JsonObject } from '../http/router';
 import { seedVideoAuthors, seedVideos, videoFileKey, type SeedVideo } from '../video/seed';
 import { feedCoverFile } from './feed-media';
 

@@ -6,9 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seedWorks } from '../crafts';
-import { orderTime, type OrderEntry } from '../orders';
-import type { JsonObject } from '../router';
+import { seedWorks } from './crafts';
+import { orderTime, type OrderEntry } from './orders';
+import type { JsonObject } from '../http/router';
 
 export interface DeliveryTrace {
   AcceptStation: string;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ordersSlice } from '../orders';
-import type { RunningService } from '../server';
-import { postApi, rawRequest, serviceForFile, tokenFor } from '../test-helpers';
+import { ordersSlice } from './orders';
+import type { RunningService } from '../http/server';
+import { postApi, rawRequest, serviceForFile, tokenFor } from '../http/test-helpers';
 
 const buyer = '+8613800000001';
 let service: RunningService;

@@ -3,9 +3,9 @@
  * paid through the app (orders.ts) and the seeded ones; the token decides whose, and an application
  * changes only an order of the token's own user.
  */
-import { ordersSlice, paidOrderCraft } from '../orders';
-import { api, bodyText, ServiceFailure, type JsonObject } from '../router';
-import { defineSlice, type Store } from '../store';
+import { ordersSlice, paidOrderCraft } from './orders';
+import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
+import { defineSlice, type Store } from '../http/store';
 import { seedPaidOrders, type SeededOrder, type Waybill } from './paid-order-seed';
 
 interface RefundApplication {

@@ -1,8 +1,8 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { RunningService } from '../server';
-import { postApi, rawRequest, serviceForFile, tokenFor } from '../test-helpers';
+import type { RunningService } from '../http/server';
+import { postApi, rawRequest, serviceForFile, tokenFor } from '../http/test-helpers';
 import { mediaDir, seedVideoAuthors, seedVideos, videoCoverKey, videoFileKey } from './seed';
 
 let service: RunningService;

@@ -2,10 +2,11 @@
  * The own service's video lists: the recommended videos with the viewer's followed makers
  * (`videoRecList/get`) and the rank tabs (`tabInfo/getTabInfo`).
  */
-import { makerIconKey, mediaUrl } from '../crafts';
-import { api, bodyText, ServiceFailure, type JsonObject } from '../router';
-import { defineSlice, type Store } from '../store';
-import type { ServiceUser } from '../users';
+import { mediaUrl } from '../http/static-files';
+import { makerIconKey } from '../shop/crafts';
+import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
+import { defineSlice, type Store } from '../http/store';
+import type { ServiceUser } from '../account/users';
 import { seedVideoAuthors, seedVideos, videoCoverKey, videoFileKey, type SeedVideo } from './seed';
 
 interface VideosState {

@@ -2,9 +2,9 @@
  * What each user did to the videos (likes, collects, shares) and the actions that change them with the
  * video's counts; follows live with the recommended list, which shows them.
  */
-import { api, bodyText, ServiceFailure, type JsonObject } from '../router';
-import { defineSlice, type Store } from '../store';
-import type { ServiceUser } from '../users';
+import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
+import { defineSlice, type Store } from '../http/store';
+import type { ServiceUser } from '../account/users';
 import { findVideo, followedAuthorIds } from './recommended';
 import { seedVideoAuthors, type SeedVideo } from './seed';
 

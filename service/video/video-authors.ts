@@ -1,8 +1,9 @@
 /** The own service's maker pages: a maker's profile and totals, and its works list. */
-import { makerIconKey, mediaUrl } from '../crafts';
+import { mediaUrl } from '../http/static-files';
+import { makerIconKey } from '../shop/crafts';
 import { makerCover } from '../feed/feed';
-import { api, bodyText, ServiceFailure, type JsonObject } from '../router';
-import type { Store } from '../store';
+import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
+import type { Store } from '../http/store';
 import { allVideos, followerCount, videoDetailInfoJson } from './recommended';
 import { seedVideoAuthors, type SeedVideo } from './seed';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RunningService } from '../server';
-import { postApi, rawRequest, serviceForFile, tokenFor } from '../test-helpers';
+import type { RunningService } from '../http/server';
+import { postApi, rawRequest, serviceForFile, tokenFor } from '../http/test-helpers';
 import { seedVideos } from './seed';
 
 let service: RunningService;

@@ -1,6 +1,6 @@
 /** One video with its counts and the viewer's flags (`videoDetailInfo/getAllInfo`), and the play report. */
-import { api, bodyText, ServiceFailure } from '../router';
-import { defineSlice } from '../store';
+import { api, bodyText, ServiceFailure } from '../http/router';
+import { defineSlice } from '../http/store';
 import { findVideo, videoConsumptionJson, videoDetailInfoJson } from './recommended';
 import { userVideoInfoJson } from './video-actions';
 

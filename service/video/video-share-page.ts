@@ -1,7 +1,7 @@
 /** The page a shared video link opens (`wechat_jump.html`). */
-import { escapeHtml } from '../crafts';
-import { pages } from '../router';
-import type { Store } from '../store';
+import { escapeHtml } from '../http/html-page';
+import { pages } from '../http/router';
+import type { Store } from '../http/store';
 import { findVideo, videoDetailInfoJson } from './recommended';
 
 const count = (text: string | undefined) => (/^\d{1,12}$/.test(text ?? '') ? (text as string) : '0');

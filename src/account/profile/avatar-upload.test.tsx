@@ -8,8 +8,8 @@ import { setServiceBaseUrl } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { setPhotoPicker, type PickedImage } from '../../platform/photo-picker';
 import { fakeNetwork, TEST_API } from '../../test/fake-network';
-import { startService, type RunningService } from '../../../service/server';
-import { findUser, issueToken } from '../../../service/users';
+import { startService, type RunningService } from '../../../service/http/server';
+import { findUser, issueToken } from '../../../service/account/users';
 import { ProfileEditPage } from './profile-edit-page';
 import { avatarTooLargeText } from './profile-requests';
 import {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { startService, type RunningService } from '../../../service/server';
+import { startService, type RunningService } from '../../../service/http/server';
 import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { clearPreferences, PrefKeys } from '../session';

@@ -4,9 +4,9 @@
  * WebP or GIF, known by its first bytes, whatever its name says) of at most 5 MB is kept; it is served
  * under /uploads/ with its real type, and the reply's `icon` is its URL.
  */
-import { api, ServiceFailure } from '../router';
-import { removeUploadsOf, StoredFile, storeUpload } from '../uploads';
-import { readMultipart } from './multipart';
+import { api, ServiceFailure } from '../http/router';
+import { removeUploadsOf, StoredFile, storeUpload } from '../http/uploads';
+import { readMultipart } from '../http/multipart';
 
 export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 

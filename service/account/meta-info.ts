@@ -3,7 +3,7 @@
  * avatar, personalisation flag and counts; `user/updateUserMetaInfo` changes the texts (and the flag
  * when sent). The token decides whose profile it is; the body's `phoneNumber`/`uuid` are not trusted.
  */
-import { api, bodyText, ServiceFailure } from '../router';
+import { api, bodyText, ServiceFailure } from '../http/router';
 import { profileExtras } from './profile-state';
 
 const MAX_NICKNAME = 20;

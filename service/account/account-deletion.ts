@@ -3,12 +3,12 @@
  * addresses, cart, paid orders, profile extras and uploaded avatar), so the number can register again
  * afresh. The token decides whose account it is; the body's `phoneNumber`/`uuid` are not trusted.
  */
-import { forgetAddresses } from '../addresses';
-import { cartSlice } from '../cart';
-import { ordersSlice } from '../orders';
-import { api } from '../router';
-import { removeUploadsOf } from '../uploads';
-import { deleteUser } from '../users';
+import { forgetAddresses } from '../shop/addresses';
+import { cartSlice } from '../shop/cart';
+import { ordersSlice } from '../shop/orders';
+import { api } from '../http/router';
+import { removeUploadsOf } from '../http/uploads';
+import { deleteUser } from './users';
 import { forgetProfile } from './profile-state';
 
 api.post(

@@ -8,8 +8,8 @@ import {
   seedMakers,
   seedWorks,
 } from './crafts';
-import type { RunningService } from './server';
-import { postApi, rawRequest, serviceForFile, tokenFor } from './test-helpers';
+import type { RunningService } from '../http/server';
+import { postApi, rawRequest, serviceForFile, tokenFor } from '../http/test-helpers';
 
 let service: RunningService;
 serviceForFile((started) => (service = started));
@@ -47,7 +47,7 @@ describe('seed', () => {
       ...seedMakers.map((m) => makerIconKey(m.craftOrgId)),
     ];
     for (const key of keys) {
-      const file = new URL(`./media/${key}`, import.meta.url);
+      const file = new URL(`../media/${key}`, import.meta.url);
       expect(existsSync(file), key).toBe(true);
       expect(readFileSync(file, 'utf8')).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     }

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineSlice, type Store } from '../store';
+import { defineSlice, type Store } from '../http/store';
 
 export interface ProfileExtras {
   personalization: string;

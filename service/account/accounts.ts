@@ -3,9 +3,9 @@
  * tokens never reach the log; tests read the last code through the control API (`GET /__control/sms`).
  */
 import { randomBytes, randomInt } from 'node:crypto';
-import { api, ServiceFailure, type HandlerContext, type JsonObject } from './router';
-import { ExpiringMap } from './expiring-map';
-import { defineSlice } from './store';
+import { api, ServiceFailure, type HandlerContext, type JsonObject } from '../http/router';
+import { ExpiringMap } from '../http/expiring-map';
+import { defineSlice } from '../http/store';
 import {
   checkPassword,
   createUser,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Store } from './store';
+import { Store } from '../http/store';
 import {
   checkPassword,
   createUser,

@@ -10,8 +10,8 @@ import {
   msgTooManyAttempts,
   msgTooSoon,
 } from './accounts';
-import type { RunningService } from './server';
-import { postApi, rawRequest, withService } from './test-helpers';
+import type { RunningService } from '../http/server';
+import { postApi, rawRequest, withService } from '../http/test-helpers';
 import { findUser, userForToken } from './users';
 
 interface Envelope {

@@ -19,7 +19,7 @@
  */
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Store } from './store';
-import { userForToken, type ServiceUser } from './users';
+import { userForToken, type ServiceUser } from '../account/users';
 
 export type JsonObject = Record<string, unknown>;
 

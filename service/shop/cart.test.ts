@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cartRowKeys, MAX_CART_ROWS, msgCartFull } from './cart';
 import { allWorks } from './crafts';
-import type { RunningService } from './server';
-import { postApi, serviceForFile, tokenFor } from './test-helpers';
+import type { RunningService } from '../http/server';
+import { postApi, serviceForFile, tokenFor } from '../http/test-helpers';
 
 let service: RunningService;
 let token: string;

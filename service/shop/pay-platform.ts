@@ -4,8 +4,8 @@
  * platform holds it as paid, never because the buyer's app says so.
  */
 import { timingSafeEqual } from 'node:crypto';
-import { bodyText, payPlatform, ServiceFailure } from './router';
-import { defineSlice, type Store } from './store';
+import { bodyText, payPlatform, ServiceFailure } from '../http/router';
+import { defineSlice, type Store } from '../http/store';
 
 export interface PlatformPrepay {
   prepayId: string;

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { drawDetailImage, drawIntroImage, drawMakerIcon } from './craft-art';
 import { detailImageKeys, introImageKeys, makerIconKey, seedMakers, seedWorks } from './crafts';
 
-const media = fileURLToPath(new URL('./media/', import.meta.url));
+const media = fileURLToPath(new URL('../media/', import.meta.url));
 
 function write(key: string, content: string) {
   const file = media + key;

@@ -6,8 +6,8 @@ import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ExpiringMap } from './expiring-map';
-import { defineSlice, type Store } from './store';
+import { ExpiringMap } from '../http/expiring-map';
+import { defineSlice, type Store } from '../http/store';
 
 export interface ServiceUser {
   phone: string;
@@ -28,7 +28,7 @@ interface UsersState {
 }
 
 // A path, not `new URL('./…', import.meta.url)`: Vite rewrites that form when app tests load the service.
-const seedFile = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'users.json');
+const seedFile = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'users.json');
 
 export const SMS_RECORD_LIFETIME_MS = 60 * 60_000;
 

@@ -5,8 +5,8 @@
  * price it sends: a row keeps the catalogue's.
  */
 import { findWork } from './crafts';
-import { api, ServiceFailure, type JsonObject } from './router';
-import { defineSlice } from './store';
+import { api, ServiceFailure, type JsonObject } from '../http/router';
+import { defineSlice } from '../http/store';
 
 export const cartRowKeys = [
   'craftId',

@@ -5,20 +5,13 @@
  * Amounts are the catalogue's, and an order is paid only when the payment platform says so.
  */
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
-import { simulatedPrepayId } from '../src/platform/messaging/simulated-prepay-id';
-import { multiplyFen, parseYuanToFen } from '../src/shop/money';
-import {
-  findWork,
-  introImageKeys,
-  detailImageKeys,
-  makerIconKey,
-  mediaUrl,
-  seedMakers,
-  type SeedWork,
-} from './crafts';
+import { simulatedPrepayId } from '../../src/platform/messaging/simulated-prepay-id';
+import { multiplyFen, parseYuanToFen } from '../../src/shop/money';
+import { findWork, introImageKeys, detailImageKeys, makerIconKey, seedMakers, type SeedWork } from './crafts';
 import { closePrepays, isPaidOnPlatform, openPrepay } from './pay-platform';
-import { api, bodyText, ServiceFailure, type JsonObject } from './router';
-import { defineSlice, type Store } from './store';
+import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
+import { defineSlice, type Store } from '../http/store';
+import { mediaUrl } from '../http/static-files';
 
 export interface OrderEntry {
   craftId: string;

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { api, ServiceFailure } from './router';
 import { escapeControls, type RunningService } from './server';
 import { postApi, rawRequest, setFault, withService } from './test-helpers';
-import { findUser, issueToken, recordSmsCode } from './users';
+import { findUser, issueToken, recordSmsCode } from '../account/users';
 
 api.post('__test/whoami', ({ user }) => ({ nickName: user.nickName }), { session: true, testOnly: true });
 api.post(

@@ -5,9 +5,11 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ExpiringMap } from './expiring-map';
-import { api, bodyText, pages, ServiceFailure, type JsonObject } from './router';
-import { defineSlice, type Store } from './store';
+import { ExpiringMap } from '../http/expiring-map';
+import { api, bodyText, pages, ServiceFailure, type JsonObject } from '../http/router';
+import { escapeHtml } from '../http/html-page';
+import { defineSlice, type Store } from '../http/store';
+import { mediaUrl } from '../http/static-files';
 import type { ArtStyle } from './craft-art';
 
 export interface SeedWork {
@@ -47,7 +49,7 @@ export const LIST_REPLY_SIZE = 12;
 
 // A path, not `new URL('./…', import.meta.url)`: Vite rewrites that form when app tests load the service.
 const readSeed = <T>(name: string): T =>
-  JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'seed', name), 'utf8')) as T;
+  JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', name), 'utf8')) as T;
 
 export const seedWorks = readSeed<SeedWork[]>('crafts.json');
 export const seedMakers = readSeed<SeedMaker[]>('makers.json');
@@ -58,7 +60,6 @@ export const introImageKeys = (w: SeedWork) =>
 export const detailImageKeys = (w: SeedWork) =>
   Array.from({ length: w.detailImages }, (_, i) => `crafts/${w.craftId}/${w.craftId}-detail-${i + 1}.svg`);
 export const makerIconKey = (orgId: string) => `makers/${orgId}.svg`;
-export const mediaUrl = (origin: string, key: string) => `${origin}/media/${key}`;
 
 interface CraftsState {
   works: SeedWork[];
@@ -183,15 +184,6 @@ api.post('craftRecList/getCraftInfoById', ({ body, store, origin }) => {
   if (!work) throw new ServiceFailure('作品不存在');
   return craftInfoJson(work, origin);
 });
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 /** The page a shared work link opens; the poster is shown only for a key of a known work. */
 export function craftSharePage(store: Store, query: Record<string, string>, origin: string): string {

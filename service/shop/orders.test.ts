@@ -11,8 +11,8 @@ import {
   msgWrongTotal,
 } from './orders';
 import { msgClosedPrepay, msgUnknownPrepay } from './pay-platform';
-import type { RunningService } from './server';
-import { postApi, rawRequest, serviceForFile, tokenFor } from './test-helpers';
+import type { RunningService } from '../http/server';
+import { postApi, rawRequest, serviceForFile, tokenFor } from '../http/test-helpers';
 
 let service: RunningService;
 let token: string;

@@ -5,8 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { api, bodyText, ServiceFailure, type JsonObject } from './router';
-import { defineSlice, type Store } from './store';
+import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
+import { defineSlice, type Store } from '../http/store';
 
 export interface UserAddress {
   userName: string;
@@ -18,7 +18,7 @@ export interface UserAddress {
 }
 
 // A path, not `new URL('./…', import.meta.url)`: Vite rewrites that form when app tests load the service.
-const seedFile = join(dirname(fileURLToPath(import.meta.url)), 'seed', 'addresses.json');
+const seedFile = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'addresses.json');
 
 const addressesSlice = defineSlice<Map<string, UserAddress[]>>('addresses', () => {
   const seeded = JSON.parse(readFileSync(seedFile, 'utf8')) as Record<string, UserAddress[]>;

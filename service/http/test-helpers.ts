@@ -2,7 +2,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startService, type RunningService, type ServiceOptions } from './server';
-import { findUser, issueToken } from './users';
+import { findUser, issueToken } from '../account/users';
 
 export async function withService(options: ServiceOptions = {}): Promise<RunningService> {
   return startService({ port: 0, testMode: true, quiet: true, ...options });

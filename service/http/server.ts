@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import './routes';
+import '../routes';
 import {
   applyFault,
   FaultTable,
@@ -29,7 +29,7 @@ import {
 import { compress, compressible, replyEncoding, serveStatic } from './static-files';
 import { Store } from './store';
 import { findUpload, uploadHeaders, UPLOADS_PREFIX } from './uploads';
-import { lastSmsCode } from './users';
+import { lastSmsCode } from '../account/users';
 
 export interface ServiceOptions {
   port?: number;
@@ -52,7 +52,7 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-const serviceDir = dirname(fileURLToPath(import.meta.url));
+const serviceDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const projectRoot = resolve(serviceDir, '..');
 // Far above any JSON body of the app; a route that takes uploads names its own limit.
 export const MAX_BODY = 1024 * 1024;
