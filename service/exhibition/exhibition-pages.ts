@@ -3,7 +3,7 @@
  * (with the share bar, footer and promotion bar the app hides, and a link to a related article) and the
  * booking form. Every value from the query is escaped.
  */
-import { escapeHtml } from '../http/html-page';
+import { escapeHtml, htmlPage, sharePage } from '../http/html-page';
 import { mediaUrl } from '../http/static-files';
 import { pages } from '../http/router';
 import type { Store } from '../http/store';
@@ -16,37 +16,14 @@ import {
   type SeedExhibition,
 } from './exhibitions';
 
-const style = `
-body{margin:0;font-family:sans-serif;background:#FBFBFB;color:#222}
-main{max-width:480px;margin:0 auto;background:#fff;min-height:100vh}
-img{display:block;width:100%}
-section{padding:15px}
-h1{font-size:18px;margin:0 0 8px}
-p{font-size:14px;line-height:1.7;margin:0 0 12px;color:#555}
-.meta{color:#F77062}
-a.button{display:block;margin:20px 15px;padding:12px;text-align:center;background:#F77062;color:#fff;text-decoration:none;border-radius:4px}
-.share-bar-container,.footer-container,.kyt-promotion-bar-positioner{padding:12px 15px;background:#F5F2F2;font-size:13px;color:#666}
-label{display:block;font-size:14px;margin:12px 0 4px}
-input{box-sizing:border-box;width:100%;padding:8px;font-size:14px;border:1px solid #ddd;border-radius:4px}
-button{margin-top:16px;width:100%;padding:12px;border:none;border-radius:4px;background:#F77062;color:#fff;font-size:15px}`;
+const style =
+  '.meta{color:#F77062}' +
+  '.share-bar-container,.footer-container,.kyt-promotion-bar-positioner{padding:12px 15px;background:#F5F2F2;font-size:13px;color:#666}' +
+  'label{display:block;font-size:14px;margin:12px 0 4px}' +
+  'input{box-sizing:border-box;width:100%;padding:8px;font-size:14px;border:1px solid #ddd;border-radius:4px}' +
+  'button{margin-top:16px;width:100%;padding:12px;border:none;border-radius:4px;background:#F77062;color:#fff;font-size:15px}';
 
-function page(title: string, body: string): string {
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${style}</style>
-</head>
-<body>
-<main>
-${body}
-</main>
-</body>
-</html>
-`;
-}
+const page = (title: string, body: string) => htmlPage(title, body, style);
 
 /** The poster of the item whose poster file is `key`, or null for any other key. */
 function posterFor(store: Store, key: string, origin: string): string | null {
@@ -60,8 +37,7 @@ function posterImage(poster: string | null, title: string): string {
 
 pages.get('exhibition_wechat_jump.html', ({ store, query, origin }) => {
   const title = query.title ?? '';
-  const heading = title || 'Nolva 看展';
-  const lines = [
+  const details = [
     ['时间', query.time ?? ''],
     ['地点', query.address ?? ''],
     ['价格 (¥)', query.fee ?? ''],
@@ -69,28 +45,22 @@ pages.get('exhibition_wechat_jump.html', ({ store, query, origin }) => {
     .filter(([, value]) => value !== '')
     .map(([label, value]) => `<p>${label}：${escapeHtml(value)}</p>`)
     .join('\n');
-  return page(
-    heading,
-    `${posterImage(posterFor(store, query.posterKey ?? '', origin), title)}
-<section>
-<h1>${escapeHtml(heading)}</h1>
-${lines}
-</section>
-<a class="button" href="${escapeHtml(origin)}/">打开 Nolva 看更多展览</a>`,
-  );
+  return sharePage({
+    title: title || 'Nolva 看展',
+    picture: { src: posterFor(store, query.posterKey ?? '', origin), alt: title },
+    details,
+    link: { href: `${origin}/`, text: '打开 Nolva 看更多展览' },
+  });
 });
 
 pages.get('news_wechat_jump.html', ({ store, query, origin }) => {
   const title = query.title ?? '';
-  const heading = title || 'Nolva 趣文';
-  return page(
-    heading,
-    `${posterImage(posterFor(store, query.posterKey ?? '', origin), title)}
-<section>
-<h1>${escapeHtml(heading)}</h1>
-</section>
-<a class="button" href="${escapeHtml(origin)}/">打开 Nolva 读更多趣文</a>`,
-  );
+  return sharePage({
+    title: title || 'Nolva 趣文',
+    picture: { src: posterFor(store, query.posterKey ?? '', origin), alt: title },
+    details: '',
+    link: { href: `${origin}/`, text: '打开 Nolva 读更多趣文' },
+  });
 });
 
 /** Another item of the same kind and city, for the "相关阅读" link. */

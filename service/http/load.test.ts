@@ -2,7 +2,8 @@ import { execFile } from 'node:child_process';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { MAX_BODY, type RunningService } from './server';
+import { MAX_BODY } from './body';
+import type { RunningService } from './server';
 import { serviceForFile, tokenFor } from './test-helpers';
 
 let service: RunningService;

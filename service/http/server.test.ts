@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ServiceFailure } from './router';
-import { escapeControls, type RunningService } from './server';
+import type { RunningService } from './server';
+import { escapeControls } from './service-log';
 import { postApi, rawRequest, setFault, withService } from './test-helpers';
 import { findUser, issueToken, recordSmsCode } from '../account/users';
 

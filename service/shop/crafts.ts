@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ExpiringMap } from '../http/expiring-map';
 import { api, bodyText, pages, ServiceFailure, type JsonObject } from '../http/router';
-import { escapeHtml } from '../http/html-page';
+import { escapeHtml, sharePage } from '../http/html-page';
 import { defineSlice, type Store } from '../http/store';
 import { mediaUrl } from '../http/static-files';
 import type { ArtStyle } from './craft-art';
@@ -194,37 +194,16 @@ export function craftSharePage(store: Store, query: Record<string, string>, orig
   const poster = allWorks(store).some((w) => introImageKeys(w)[0] === posterKey)
     ? mediaUrl(origin, posterKey)
     : null;
-  const heading = title || 'Nolva 手作';
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(heading)}</title>
-<style>
-body{margin:0;font-family:sans-serif;background:#FBFBFB;color:#222}
-main{max-width:480px;margin:0 auto;background:#fff;min-height:100vh}
-img{display:block;width:100%}
-section{padding:15px}
-h1{font-size:18px;margin:0 0 8px}
-p{font-size:14px;line-height:1.7;margin:0 0 12px;color:#555}
-.price{color:#F77062;font-size:20px;font-weight:600}
-a{display:block;margin:20px 15px;padding:12px;text-align:center;background:#F77062;color:#fff;text-decoration:none;border-radius:4px}
-</style>
-</head>
-<body>
-<main>
-${poster ? `<img src="${escapeHtml(poster)}" alt="${escapeHtml(title)}">` : ''}
-<section>
-<h1>${escapeHtml(heading)}</h1>
-${description ? `<p>${escapeHtml(description)}</p>` : ''}
-${price ? `<div class="price">¥${escapeHtml(price)}</div>` : ''}
-</section>
-<a href="${escapeHtml(origin)}/">打开 Nolva 看看更多手作</a>
-</main>
-</body>
-</html>
-`;
+  return sharePage({
+    title: title || 'Nolva 手作',
+    picture: { src: poster, alt: title },
+    details: [
+      description ? `<p>${escapeHtml(description)}</p>` : '',
+      price ? `<div class="price">¥${escapeHtml(price)}</div>` : '',
+    ].join('\n'),
+    link: { href: `${origin}/`, text: '打开 Nolva 看看更多手作' },
+    style: '.price{color:#F77062;font-size:20px;font-weight:600}',
+  });
 }
 
 pages.get('craft_image_jump.html', ({ store, query, origin }) => craftSharePage(store, query, origin));
