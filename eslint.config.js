@@ -9,6 +9,15 @@ const boundary = (names, why) => ({
   'no-restricted-imports': ['error', { patterns: [{ group: anyOf(names), message: why }] }],
 });
 
+// The app and the stand-in share code only through shared/, which neither owns. A rule of its own, so it
+// adds to the layer rules above instead of replacing them.
+const sharedOnly = (names, why) => ({
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    { patterns: [{ group: anyOf(names), message: why }] },
+  ],
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'service/media'] },
   js.configs.recommended,
@@ -33,5 +42,19 @@ export default tseslint.config(
   {
     files: features.map((f) => `src/${f}/**`),
     rules: boundary(['app'], 'features reach the shell only through core (registered openers)'),
+  },
+  {
+    files: ['service/**'],
+    rules: sharedOnly(['src'], 'the stand-in takes what it shares with the app from shared/'),
+  },
+  {
+    files: ['src/**'],
+    // App tests run against the real stand-in started in-process.
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: sharedOnly(['service'], 'the app takes what it shares with the stand-in from shared/'),
+  },
+  {
+    files: ['shared/**'],
+    rules: sharedOnly(['src', 'service'], 'shared code belongs to neither the app nor the stand-in'),
   },
 );

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { formatFen, parseYuanToFen } from '../src/shop/money';
+import { formatFen, parseYuanToFen } from '../shared/money';
 import { storedSession as signIn } from './sign-in';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.

@@ -5,7 +5,7 @@ const eslint = new ESLint();
 
 async function boundaryErrors(file: string, source: string): Promise<number> {
   const [result] = await eslint.lintText(source, { filePath: file });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+  return result.messages.filter((m) => m.ruleId?.endsWith('no-restricted-imports')).length;
 }
 
 describe('import direction platform <- core <- features <- app', () => {
@@ -18,6 +18,20 @@ describe('import direction platform <- core <- features <- app', () => {
     ['src/shop/cart/x.ts', "import '../../account/login/login-page';", 0],
     ['src/app/x.ts', "import '../shop/cart/cart-page';", 0],
     ['src/core/ui/x.ts', "import '../../platform/http';", 0],
+  ])('%s: %s → %i boundary errors', async (file, source, expected) => {
+    expect(await boundaryErrors(file, source)).toBe(expected);
+  });
+});
+
+describe('the app and the stand-in share code only through shared/', () => {
+  it.each([
+    ['service/shop/x.ts', "import { parseYuanToFen } from '../../src/shop/craft/craft-info';", 1],
+    ['service/shop/x.ts', "import { parseYuanToFen } from '../../shared/money';", 0],
+    ['src/shop/cart/x.ts', "import '../../../service/http/server';", 1],
+    ['src/shop/cart/x.test.ts', "import '../../../service/http/server';", 0],
+    ['src/shop/cart/x.ts', "import '../../../shared/money';", 0],
+    ['shared/x.ts', "import '../src/core/request';", 1],
+    ['shared/x.ts', "import '../service/http/router';", 1],
   ])('%s: %s → %i boundary errors', async (file, source, expected) => {
     expect(await boundaryErrors(file, source)).toBe(expected);
   });

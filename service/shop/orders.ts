@@ -5,8 +5,8 @@
  * Amounts are the catalogue's, and an order is paid only when the payment platform says so.
  */
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
-import { simulatedPrepayId } from '../../src/platform/messaging/simulated-prepay-id';
-import { multiplyFen, parseYuanToFen } from '../../src/shop/money';
+import { simulatedPrepayId } from '../../shared/simulated-prepay-id';
+import { multiplyFen, parseYuanToFen } from '../../shared/money';
 import { findWork, introImageKeys, detailImageKeys, makerIconKey, seedMakers, type SeedWork } from './crafts';
 import { closePrepays, isPaidOnPlatform, openPrepay } from './pay-platform';
 import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';

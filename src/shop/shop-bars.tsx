@@ -1,6 +1,6 @@
 import { CheckCircleOutline, LeftOutline } from 'antd-mobile-icons';
 import { BusyButton } from '../core/ui';
-import { formatFen } from './money';
+import { formatFen } from '../../shared/money';
 import styles from './shop-bars.module.css';
 
 export interface ShopPageBarProps {

@@ -18,4 +18,4 @@ export {
   type SimulatedChoice,
   type SimulatedSheetPresenter,
 } from './simulated-sheet-presenter';
-export { simulatedPrepayId, amountOfSimulatedPrepayId, yuanText } from './simulated-prepay-id';
+export { simulatedPrepayId, amountOfSimulatedPrepayId, yuanText } from '../../../shared/simulated-prepay-id';

@@ -8,7 +8,7 @@ import { createAbsentMessaging } from './absent-messaging';
 import { getMessaging, setMessaging } from './messaging';
 import type { MessagingResponse, MessagingSdk, PayRequest } from './messaging-sdk';
 import { createSimulatedMessaging, payFailedText } from './simulated-messaging';
-import { amountOfSimulatedPrepayId, simulatedPrepayId } from './simulated-prepay-id';
+import { amountOfSimulatedPrepayId, simulatedPrepayId } from '../../../shared/simulated-prepay-id';
 
 const payRequest = (prepayId: string): PayRequest => ({
   appId: 'wxnolva0000demo',

@@ -13,7 +13,7 @@ import {
   type SimulatedSheet,
   type SimulatedSheetPresenter,
 } from './simulated-sheet-presenter';
-import { amountOfSimulatedPrepayId, yuanText } from './simulated-prepay-id';
+import { amountOfSimulatedPrepayId, yuanText } from '../../../shared/simulated-prepay-id';
 
 const sceneText: Record<MessagingScene, string> = {
   session: '发送给朋友',

@@ -1,6 +1,6 @@
 import { cartBus } from '../../core/event-bus';
 import { NetworkImage } from '../../core/ui';
-import { multiplyFen } from '../money';
+import { multiplyFen } from '../../../shared/money';
 import { QuantityStepper } from '../purchase/quantity-stepper';
 import { cartItemPriceFen, setCartItemCount, type CartItem } from './cart-item';
 import styles from './cart.module.css';

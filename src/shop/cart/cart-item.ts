@@ -1,5 +1,5 @@
 import { asObject, JsonShapeError, optString, type JsonObject } from '../../core/request';
-import { parseIntegerText, parseYuanToFen } from '../money';
+import { parseIntegerText, parseYuanToFen } from '../../../shared/money';
 
 /** One row of the user's service-side cart. All values are texts; `craftNum` is the only one the cart changes. */
 export interface CartItem {

@@ -3,7 +3,7 @@ import type { CartTotalChanged } from '../../core/event-bus';
 import { BaseViewModel } from '../../core/view-model';
 import { showLongToast } from '../../core/ui';
 import type { CraftInfo } from '../craft';
-import { multiplyFen } from '../money';
+import { multiplyFen } from '../../../shared/money';
 import {
   placeholderAddress,
   readUserAddress,

@@ -1,6 +1,6 @@
 import { showMessageDialog } from '../../core/ui';
 import { BaseViewModel } from '../../core/view-model';
-import { multiplyFen, parseYuanToFen } from '../money';
+import { multiplyFen, parseYuanToFen } from '../../../shared/money';
 import { makeOutTradeNo, payOrder, type OrderPayment } from '../payment';
 import type { CartSubmitOrderContext, SubmitOrderContext } from '../purchase';
 import { placeholderUserName } from '../address';

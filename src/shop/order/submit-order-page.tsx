@@ -8,7 +8,7 @@ import wechatPayIcon from '../../assets/module_discover/images/wechatPay.svg';
 import { AddressListPage, NewAddressPage, placeholderUserName, type UserAddress } from '../address';
 import { craftListItemFromInfo, firstIntroImageUrl, type CraftInfo } from '../craft';
 import { CraftDetailPage } from '../craft-detail/lazy-pages';
-import { formatFen } from '../money';
+import { formatFen } from '../../../shared/money';
 import {
   PurchaseNotes,
   QuantityStepper,

@@ -1,6 +1,6 @@
 import { BusyButton } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
-import { formatFen } from '../money';
+import { formatFen } from '../../../shared/money';
 import { AfterSalesViewModel, refundReasons, refundStatusForm } from './after-sales-view-model';
 import type { PaidOrder } from './paid-order';
 import styles from './order-sheets.module.css';

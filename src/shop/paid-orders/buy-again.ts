@@ -1,5 +1,5 @@
 import type { CartItem } from '../cart/cart-item';
-import { parseIntegerText, parseYuanToFen } from '../money';
+import { parseIntegerText, parseYuanToFen } from '../../../shared/money';
 import { openCartSubmitOrder, type CartSubmitOrderContext } from '../purchase/order-openers';
 import type { PaidOrder } from './paid-order';
 

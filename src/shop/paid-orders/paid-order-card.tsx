@@ -1,6 +1,6 @@
 import noDataImage from '../../assets/module_person/images/ic_no_data.svg';
 import { NetworkImage } from '../../core/ui';
-import { formatFen } from '../money';
+import { formatFen } from '../../../shared/money';
 import { ServiceNotes } from '../shop-bars';
 import { buyAgain } from './buy-again';
 import { openAfterSales, openDeliveryTracking } from './open-order-sheets';

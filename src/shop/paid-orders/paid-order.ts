@@ -1,5 +1,5 @@
 import { asArray, asObject, optArray, optBool, optInt, optString, type JsonObject } from '../../core/request';
-import { parseIntegerText } from '../money';
+import { parseIntegerText } from '../../../shared/money';
 
 /** One work of a paid order; every value is a text, `craftDetailImgList` split at ",". */
 export interface PaidOrderCraft {

@@ -2,7 +2,7 @@ import { toastRequestError } from '../../core/request';
 import { showErrorToast } from '../../core/ui';
 import type { CraftInfo } from '../craft';
 import { openShoppingCart } from '../cart/open-shopping-cart';
-import { multiplyFen, parseYuanToFen } from '../money';
+import { multiplyFen, parseYuanToFen } from '../../../shared/money';
 import { placeholderAddress, storedDefaultAddress } from './delivery-address';
 import { openSubmitOrder } from './order-openers';
 import { addCraftToShoppingCart } from './purchase-requests';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
-import { parseIntegerText } from '../money';
+import { parseIntegerText } from '../../../shared/money';
 import styles from './quantity-stepper.module.css';
 
 export type StepDirection = 'add' | 'minus';

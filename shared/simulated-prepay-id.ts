@@ -1,6 +1,6 @@
 /**
  * The stand-in service's prepay ids carry the amount, so the simulated payment sheet can show it:
- * "sim-" + out-trade number + "-" + amount in fen. Kept free of imports so the service can use it.
+ * "sim-" + out-trade number + "-" + amount in fen. Shared with the service, so it imports nothing.
  */
 export function simulatedPrepayId(outTradeNo: string, totalFen: number): string {
   return `sim-${outTradeNo}-${Math.trunc(totalFen)}`;
