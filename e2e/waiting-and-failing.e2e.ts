@@ -112,3 +112,53 @@ test('a payment confirmed on the pay sheet ends paid although the app’s own co
     .toBe('售出');
   await page.screenshot({ path: testInfo.outputPath('paid-after-reconnect.png') });
 });
+
+test('an offline craft list offers "重新加载" and shows the works once the network is back', async ({
+  page,
+}, testInfo) => {
+  let offline = true;
+  await page.route('**/api/craftRecList/get', (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await firstVisit(page);
+  const retry = page.getByRole('button', { name: '重新加载' }).filter({ visible: true });
+  await expect(retry).toBeVisible();
+  await expect(shown(page, '加载失败')).toBeVisible();
+  await expect(page.getByAltText('暂无数据').filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('offline-craft-list.png') });
+  offline = false;
+  await retry.click();
+  await expect(page.getByRole('listitem').filter({ visible: true }).first()).toBeVisible();
+  await expect(shown(page, '加载失败')).toHaveCount(0);
+});
+
+test('a failed load more of the exhibitions shows "重新加载" below the list, which loads again', async ({
+  page,
+}, testInfo) => {
+  let asked = 0;
+  let failMore = true;
+  await page.route('**/api/exhibitionRecList/get', (route) => {
+    const body = route.request().postDataJSON() as { exhibitionType?: string };
+    if (body.exhibitionType !== '展览:上海') return route.continue();
+    asked += 1;
+    return asked > 1 && failMore ? route.abort('internetdisconnected') : route.continue();
+  });
+  await firstVisit(page);
+  await page.locator('nav').getByRole('tab', { name: '展览' }).click();
+  const list = page.getByRole('tabpanel', { name: '上海 展览' });
+  await expect(list.getByRole('article').first()).toBeVisible();
+  const cards = await list.getByRole('article').count();
+  await list.getByRole('article').last().scrollIntoViewIfNeeded();
+  const retry = list.getByRole('button', { name: '重新加载' });
+  await retry.scrollIntoViewIfNeeded();
+  await expect(retry).toBeVisible();
+  await expect(list.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(list.getByRole('article')).toHaveCount(cards);
+  await page.screenshot({ path: testInfo.outputPath('failed-load-more.png') });
+  failMore = false;
+  const before = asked;
+  await retry.click();
+  await expect(list.getByText('加载失败', { exact: true })).toHaveCount(0);
+  expect(asked).toBeGreaterThan(before);
+  await expect(list.getByRole('article')).toHaveCount(cards);
+});

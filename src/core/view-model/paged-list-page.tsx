@@ -1,13 +1,24 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '../ui';
+import type { BaseViewModel } from './base-view-model';
 import { LoadStateView } from './load-state-view';
 import type { PagedListViewModel } from './paged-list-view-model';
+import type { RefreshController } from './refresh-controller';
 import { useModelUpdates, useViewModel } from './use-view-model';
 import { initListViewModel } from './paged-list-view-model';
 import styles from './paged-list-page.module.css';
 
+/** A list the pull-to-refresh list can draw: paged by URL (`PagedListViewModel`) or by body (`BodyListViewModel`). */
+export interface ListModel<T> extends BaseViewModel {
+  items: T[];
+  refresh: RefreshController;
+  loadFirstPage(): Promise<void>;
+  loadMorePage(): Promise<void>;
+}
+
 export interface PagedListPageProps<T> {
-  model: PagedListViewModel<T>;
+  model: ListModel<T>;
   renderList: (items: T[]) => ReactNode;
   /** Pull distances in px; the list component measures them itself when left out. */
   headHeight?: number;
@@ -19,6 +30,8 @@ export interface PagedListPageProps<T> {
   pullDown?: boolean;
   /** Given, a failed first page offers to try again instead of the indicator. */
   onRetry?: () => void;
+  /** A failed load more shows the failure view at the list's end, whose "重新加载" asks again. */
+  failedEndView?: boolean;
 }
 
 /** Thrown into the load-more footer so it shows its own failed state with a retry link. */
@@ -37,6 +50,7 @@ export function PagedListPage<T>({
   pullUp = true,
   pullDown = true,
   onRetry,
+  failedEndView = false,
 }: PagedListPageProps<T>) {
   useModelUpdates(model);
   const loadMore = async () => {
@@ -46,7 +60,9 @@ export function PagedListPage<T>({
   const content = (
     <>
       {renderList(model.items)}
-      {pullUp ? (
+      {pullUp && failedEndView && model.refresh.footer === 'failed' ? (
+        <LoadFailedView onRetry={() => void model.loadMorePage()} />
+      ) : pullUp ? (
         <InfiniteScroll
           key={model.refresh.generation}
           hasMore={model.refresh.footer !== 'noMore'}

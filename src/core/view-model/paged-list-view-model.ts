@@ -84,10 +84,17 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
   }
 }
 
+/** What `initListViewModel` resets: any list model, paged by URL or by body. */
+interface ListModelStart extends BaseViewModel {
+  items: unknown[];
+  refresh: RefreshController;
+  nextPageUrl?: string | null;
+}
+
 /** Puts a list model back to its start: no items, idle refresh controller, not disposed, `content`. */
-export function initListViewModel<M extends PagedListViewModel<unknown>>(model: M): M {
+export function initListViewModel<M extends ListModelStart>(model: M): M {
   model.items = [];
-  model.nextPageUrl = null;
+  if (model.nextPageUrl !== undefined) model.nextPageUrl = null;
   model.refresh = new RefreshController();
   model.disposed = false;
   model.state = ViewState.content;

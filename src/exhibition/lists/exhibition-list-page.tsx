@@ -1,5 +1,5 @@
 import { LoadFailedView, NoDataPicture } from '../../core/ui';
-import { useViewModel, initListViewModel, ViewState } from '../../core/view-model';
+import { useViewModel, initListViewModel, itemKeys, ViewState } from '../../core/view-model';
 import { PagedListPage } from '../../core/view-model/paged-list-page';
 import { ExhibitionCard } from '../cards/exhibition-card';
 import { ExhibitionListViewModel } from './exhibition-list-view-model';
@@ -29,9 +29,11 @@ function CityList({ exhibitionType, pullUp }: { exhibitionType: string; pullUp: 
         model={model}
         pullUp={pullUp}
         onRetry={retry}
-        renderList={(items) =>
-          items.map((item, index) => <ExhibitionCard key={item.articleId ?? `index-${index}`} info={item} />)
-        }
+        failedEndView
+        renderList={(items) => {
+          const keys = itemKeys(items, (item) => model.keyOf(item));
+          return items.map((item, index) => <ExhibitionCard key={keys[index]} info={item} />);
+        }}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readConfig, setAppConfig } from '../../config';
 import { NavigatorHost, resetNavigation } from '../../core/navigation';
@@ -22,6 +22,14 @@ function byType(exhibitionType: string) {
 }
 
 const shownPanel = (name: string) => screen.getByRole('tabpanel', { name });
+
+/** Scrolls a 600-high view over 1200 of content to its end. */
+function scrollToEnd(element: HTMLElement) {
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 600 });
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 1200 });
+  element.scrollTop = 600;
+  fireEvent.scroll(element);
+}
 
 beforeEach(async () => {
   setAppConfig(readConfig({}, TEST_ORIGIN));
@@ -112,6 +120,57 @@ describe('ExhibitionTabPage', () => {
     expect(await within(list()).findByText(`上海${kind}1`)).toBeInTheDocument();
     expect(bodies.slice(asked).map((body) => body.exhibitionType)).toContain(`${kind}:上海`);
   });
+
+  it('keeps every item of a first reply, also repeated ids and items without one; a load more adds only new ids', async () => {
+    const replies = [
+      [
+        exhibitionJson('a', { title: '甲' }),
+        exhibitionJson('a', { title: '甲二' }),
+        exhibitionJson('x', { articleId: null, title: '无号' }),
+      ],
+      [exhibitionJson('a', { title: '甲三' }), exhibitionJson('b', { title: '乙' })],
+    ];
+    serveExhibitionLists((type) => (type === '展览:上海' ? (replies.shift() ?? []) : []));
+    show();
+    const list = () => shownPanel('上海 展览');
+    expect(await within(list()).findByText('乙')).toBeInTheDocument();
+    const titles = within(list())
+      .getAllByRole('article')
+      .map((card) => card.getAttribute('aria-label'));
+    expect(titles).toEqual(['甲', '甲二', '无号', '乙']);
+  });
+
+  it.each([
+    ['展览', '展览'],
+    ['趣文', '资讯'],
+  ])(
+    'a failed load more of the %s list shows the failure view at its end, and "重新加载" asks again',
+    async (tab, kind) => {
+      const replies: (unknown[] | string)[] = [
+        [exhibitionJson('a', { title: '第一条' })],
+        '服务繁忙',
+        [exhibitionJson('b', { title: '第二条' })],
+      ];
+      const bodies = serveExhibitionLists((type) => (type === `${kind}:上海` ? (replies.shift() ?? []) : []));
+      show();
+      if (tab !== '展览') {
+        await userEvent.click(within(shownPanel('上海')).getByRole('tab', { name: tab }));
+      }
+      const list = () => shownPanel(`上海 ${tab}`);
+      expect(await within(list()).findByText('第一条')).toBeInTheDocument();
+      if (tab === '趣文') scrollToEnd(within(list()).getByTestId('news-grid'));
+      expect(await within(list()).findByText('加载失败')).toBeInTheDocument();
+      expect((await screen.findAllByText('服务繁忙')).length).toBeGreaterThan(0);
+      expect(within(list()).getByText('第一条')).toBeInTheDocument();
+      await userEvent.click(within(list()).getByRole('button', { name: '重新加载' }));
+      expect(await within(list()).findByText('第二条')).toBeInTheDocument();
+      expect(within(list()).getByText('第一条')).toBeInTheDocument();
+      expect(within(list()).queryByText('加载失败')).toBeNull();
+      expect(bodies.filter((body) => body.exhibitionType === `${kind}:上海`).length).toBeGreaterThanOrEqual(
+        3,
+      );
+    },
+  );
 
   it('shows the empty view while the first load runs and after a reply with data null', async () => {
     serveExhibitionLists(() => null);

@@ -1,12 +1,9 @@
-import { useRef } from 'react';
-import { animateScroll, LoadFailedView } from '../../core/ui';
-import { useViewModel } from '../../core/view-model';
-import backTopIcon from '../../assets/module_hot/images/ic_back_top.svg';
+import { LoadFailedView } from '../../core/ui';
+import { BackToTopButton, useScrollReport } from '../../core/ui/back-to-top-button';
+import { itemKeys, useViewModel, ViewState } from '../../core/view-model';
 import { NewsCard } from '../cards/news-card';
 import { NewsGridViewModel } from './news-grid-view-model';
 import styles from './news-grid-page.module.css';
-
-const backToTopMs = 500;
 
 /** Two columns of news tiles of their own heights, filled in turn. */
 export function NewsGridPage() {
@@ -14,25 +11,14 @@ export function NewsGridPage() {
     () => new NewsGridViewModel(),
     (m) => void m.start(),
   );
-  const scroller = useRef<HTMLDivElement>(null);
-  const columns: [typeof model.items, typeof model.items] = [[], []];
-  model.items.forEach((item, index) => columns[index % 2].push(item));
-
-  const onScroll = () => {
-    const root = scroller.current;
-    if (!root || root.clientHeight === 0) return;
-    model.onScroll(root.scrollTop, root.scrollHeight - root.clientHeight);
-  };
-
-  const backToTop = () => {
-    const root = scroller.current;
-    if (root) animateScroll(root, 'top', 0, backToTopMs);
-    void model.getNewsRecList();
-  };
+  const { scroller, onScroll } = useScrollReport((offset, maxExtent) => model.onScroll(offset, maxExtent));
+  const keys = itemKeys(model.items, (item) => model.keyOf(item));
+  const columns: [number[], number[]] = [[], []];
+  model.items.forEach((_item, index) => columns[index % 2].push(index));
 
   // Before the first reply the grid shows nothing; after a failed one it offers to try again.
-  if (model.failed && model.items.length === 0) {
-    return <LoadFailedView onRetry={() => void model.getNewsRecList()} />;
+  if (model.state === ViewState.error && model.items.length === 0) {
+    return <LoadFailedView onRetry={() => void model.loadFirstPage()} />;
   }
 
   return (
@@ -41,19 +27,20 @@ export function NewsGridPage() {
         <div className={styles.grid} role="list">
           {columns.map((column, c) => (
             <div key={c} className={styles.column}>
-              {column.map((item, index) => (
-                <div role="listitem" key={item.articleId ?? `index-${c}-${index}`}>
-                  <NewsCard info={item} />
+              {column.map((index) => (
+                <div role="listitem" key={keys[index]}>
+                  <NewsCard info={model.items[index]} />
                 </div>
               ))}
             </div>
           ))}
         </div>
+        {model.refresh.footer === 'failed' ? (
+          <LoadFailedView onRetry={() => void model.loadMorePage()} />
+        ) : null}
       </div>
       {model.backToTop ? (
-        <button type="button" className={styles.backToTop} aria-label="回到顶部" onClick={backToTop}>
-          <img src={backTopIcon} alt="" className={styles.backToTopIcon} />
-        </button>
+        <BackToTopButton scroller={scroller} onPress={() => void model.loadFirstPage()} />
       ) : null}
     </div>
   );

@@ -1,10 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { CraftListItem } from '../craft';
-import { LoadingIndicator } from '../../core/ui';
-import { useViewModel } from '../../core/view-model';
+import { LoadFailedView, LoadingIndicator } from '../../core/ui';
+import { BackToTopButton, useScrollReport } from '../../core/ui/back-to-top-button';
+import { itemKeys, useViewModel, ViewState } from '../../core/view-model';
 import noDataImage from '../../assets/module_person/images/ic_no_data.svg';
-import backTopIcon from '../../assets/module_hot/images/ic_back_top.svg';
-import { animateScroll } from '../../core/ui';
 import { CraftListViewModel } from './craft-list-view-model';
 import { CraftTile } from './craft-tile';
 import styles from './craft-list-page.module.css';
@@ -16,7 +15,6 @@ export interface CraftListPageProps {
   searchWord?: string;
 }
 
-const backToTopMs = 500;
 // Tiles this far below the screen count as built, as a lazily built grid builds them ahead.
 const buildAheadMargin = '0px 0px 250px 0px';
 
@@ -41,11 +39,11 @@ const GridTile = memo(function GridTile({ item, craftType, categoryIndex, endRef
 export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftListPageProps) {
   const model = useViewModel(
     () => new CraftListViewModel(craftType, searchWord),
-    (m) => void m.loadFirstPage(),
+    (m) => void m.fetchListPage(),
   );
   useEffect(() => model.setSearchWord(searchWord), [model, searchWord]);
 
-  const scroller = useRef<HTMLDivElement>(null);
+  const { scroller, onScroll } = useScrollReport((offset, maxExtent) => model.onScroll(offset, maxExtent));
   const lastTile = useRef<HTMLDivElement>(null);
   const items = model.items;
   const lastId = items.at(-1)?.craftId;
@@ -63,7 +61,7 @@ export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftLis
     );
     observer.observe(tile);
     return () => observer.disconnect();
-  }, [model, lastId, items.length]);
+  }, [model, scroller, lastId, items.length]);
 
   // A hidden home tab loses its scroll position: put it back when the grid has a size again.
   useLayoutEffect(() => {
@@ -76,19 +74,9 @@ export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftLis
     });
     observer.observe(root);
     return () => observer.disconnect();
-  }, [model]);
+  }, [model, scroller]);
 
-  const onScroll = () => {
-    const root = scroller.current;
-    if (!root || root.clientHeight === 0) return;
-    model.onScroll(root.scrollTop, root.scrollHeight - root.clientHeight);
-  };
-
-  const backToTop = () => {
-    const root = scroller.current;
-    if (!root) return;
-    animateScroll(root, 'top', 0, backToTopMs, () => void model.loadFirstPage());
-  };
+  const keys = itemKeys(items, (item) => model.keyOf(item));
 
   return (
     <div className={styles.page}>
@@ -100,6 +88,8 @@ export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftLis
       >
         {items.length === 0 && model.waiting ? (
           <LoadingIndicator />
+        ) : items.length === 0 && model.state === ViewState.error ? (
+          <LoadFailedView onRetry={() => void model.loadFirstPage()} />
         ) : items.length === 0 ? (
           <div className={styles.noData}>
             <img src={noDataImage} alt="暂无数据" className={styles.noDataImage} />
@@ -108,7 +98,7 @@ export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftLis
           <div className={styles.grid} role="list">
             {items.map((item, index) => (
               <GridTile
-                key={item.craftId ?? `index-${index}`}
+                key={keys[index]}
                 item={item}
                 craftType={craftType}
                 categoryIndex={categoryIndex}
@@ -119,9 +109,7 @@ export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftLis
         )}
       </div>
       {model.backToTop ? (
-        <button type="button" className={styles.backToTop} aria-label="回到顶部" onClick={backToTop}>
-          <img src={backTopIcon} alt="" className={styles.backToTopIcon} />
-        </button>
+        <BackToTopButton scroller={scroller} onTop={() => void model.loadFirstPage()} />
       ) : null}
     </div>
   );

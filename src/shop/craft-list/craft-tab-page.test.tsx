@@ -96,11 +96,37 @@ describe('CraftTabPage', () => {
     expect(within(grid(0)).queryByRole('list')).toBeNull();
   });
 
-  it('a failed first load shows the red toast and keeps the no-data image', async () => {
-    serveCraftLists(() => ({ code: 500, msg: '作品加载失败' }));
+  it('a failed first load shows the red toast and the failure view, whose "重新加载" asks again', async () => {
+    let fail = true;
+    const server = serveCraftLists(() => (fail ? { code: 500, msg: '作品加载失败' } : { data: works(1, 2) }));
     showTabPage();
     expect(await screen.findByText('作品加载失败')).toBeInTheDocument();
-    expect(within(grid(0)).getByAltText('暂无数据')).toBeInTheDocument();
+    expect(within(grid(0)).getByText('加载失败')).toBeInTheDocument();
+    expect(within(grid(0)).queryByAltText('暂无数据')).toBeNull();
+    fail = false;
+    await userEvent.click(within(grid(0)).getByRole('button', { name: '重新加载' }));
+    expect(await within(grid(0)).findByText('作品2')).toBeInTheDocument();
+    expect(within(grid(0)).queryByText('加载失败')).toBeNull();
+    expect(endpoints(server.sent)).toEqual(['craftRecList/get ALL -', 'craftRecList/get ALL -']);
+  });
+
+  it('a first reply keeps every work, also one sent twice or without an id; a load more adds only new ones', async () => {
+    const { craftId: _none, ...noId } = works(9, 9)[0];
+    const replies = [
+      [...works(1, 2), works(1, 1)[0], noId],
+      [...works(2, 3), noId],
+    ];
+    serveCraftLists(() => ({ data: replies.shift() ?? [] }));
+    showTabPage();
+    await within(grid(0)).findByText('作品9');
+    const names = () =>
+      within(grid(0))
+        .getAllByRole('listitem')
+        .map((item) => item.textContent?.trim());
+    expect(names()).toEqual(['作品1', '作品2', '作品1', '作品9']);
+    scrollList(0, 2400);
+    expect(await within(grid(0)).findByText('作品3')).toBeInTheDocument();
+    expect(names()).toEqual(['作品1', '作品2', '作品1', '作品9', '作品3', '作品9']);
   });
 
   it('loads more at the end of the scroll extent and appends the new works', async () => {
