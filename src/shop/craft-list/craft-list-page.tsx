@@ -89,7 +89,9 @@ export function CraftListPage({ craftType, categoryIndex, searchWord }: CraftLis
         {items.length === 0 && model.waiting ? (
           <LoadingIndicator />
         ) : items.length === 0 && model.state === ViewState.error ? (
-          <LoadFailedView onRetry={() => void model.loadFirstPage()} />
+          <div className={styles.noData}>
+            <LoadFailedView onRetry={() => void model.loadFirstPage()} />
+          </div>
         ) : items.length === 0 ? (
           <div className={styles.noData}>
             <img src={noDataImage} alt="暂无数据" className={styles.noDataImage} />
