@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { formatFen, parseYuanToFen } from '../shared/money';
 import { storedSession as signIn } from './sign-in';
+import { firstWorkTile, shown } from './queries';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
@@ -15,11 +15,7 @@ test('a work goes from its detail page into the cart, is ticked and reaches the 
   await signIn(page);
   await page.goto('/');
 
-  const tile = page
-    .getByRole('button')
-    .filter({ has: page.locator('img') })
-    .filter({ visible: true })
-    .first();
+  const tile = firstWorkTile(page);
   await tile.click();
   const price = page
     .getByText(/^¥\d+(\.\d+)?$/)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shown } from './queries';
 
 interface SeedItem {
   articleId: string;
@@ -16,7 +17,6 @@ async function items(page: Page): Promise<Map<string, SeedItem>> {
 }
 
 // Pages lower in the stack and other cities' pages stay in the document, hidden.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const homeTab = (page: Page, name: string) => page.locator('nav').getByRole('tab', { name });
 const innerTab = (page: Page, name: string) =>
   page.getByRole('tabpanel').filter({ visible: true }).getByRole('tab', { name }).filter({ visible: true });

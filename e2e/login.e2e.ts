@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shown } from './queries';
 
 const slogan = '发现美好生活的魔法口袋';
 const loginSlogan = '～欢迎打开Nolva魔法口袋～';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
-const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shown, shownButton } from './queries';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const shownButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const entries = (page: Page) => page.locator('[data-nav-entry]');
 const avatarSheetText = '请允许Nolva访问相册，并且您从中选择一张图片作为头像';
 

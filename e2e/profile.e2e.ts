@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { shown, shownButton } from './queries';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const shownButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const welcomeSlogan = '发现美好生活的魔法口袋';
 const loginSlogan = '～欢迎打开Nolva魔法口袋～';

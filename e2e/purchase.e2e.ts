@@ -1,8 +1,8 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { seededBuyer as buyer, signInByPassword as signIn } from './sign-in';
+import { firstWorkTile, shown } from './queries';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 interface ServiceState {
   orders: { prepay: Record<string, unknown>; paid: Record<string, Record<string, unknown>[]> };
@@ -20,12 +20,7 @@ test.beforeEach(async ({ request }) => {
 /** From the craft tab to the order page of its first work, then a new default address chosen for it. */
 async function orderWithNewAddress(page: Page, testInfo: TestInfo): Promise<string> {
   await page.getByRole('tab', { name: '手艺' }).click();
-  await page
-    .getByRole('button')
-    .filter({ has: page.locator('img') })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await firstWorkTile(page).click();
   const price = page
     .getByText(/^¥\d+(\.\d+)?$/)
     .filter({ visible: true })

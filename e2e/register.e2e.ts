@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shown, shownButton } from './queries';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
-const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
-const shownButton = (page: Page, name: string) =>
-  page.getByRole('button', { name }).filter({ visible: true });
 const consent = (page: Page) => page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true });
 
 /** From the welcome page with consent, through home's 我的 tab and the login page, to a filled registration form. */
@@ -33,7 +31,7 @@ test('a first visit reads both legal texts, registers a new number and is signed
 
   await shownButton(page, '《Nolva用户协议》、').click();
   await expect(page.getByRole('heading', { name: 'Nolva用户使用协议' })).toBeVisible();
-  await expect(shown(page, '九、其他')).toHaveCount(1);
+  await expect(shown(page, '九、其他', { exact: false })).toHaveCount(1);
   await shownButton(page, '返回').click();
   await shownButton(page, '《Nolva用户隐私政策》').click();
   await expect(page.getByRole('heading', { name: 'Nolva用户隐私政策' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { firstWorkTile } from './queries';
 
 // The app under its own Content-Security-Policy: pictures, videos, articles and requests all still come.
 
@@ -44,12 +45,7 @@ test('the app carries its policy and runs under it: crafts, a work, exhibitions 
   await page.getByRole('button', { name: '开始使用' }).click();
   await expect(page.getByRole('listitem').filter({ visible: true }).first()).toBeVisible();
   await allDrawn(page);
-  await page
-    .getByRole('button')
-    .filter({ has: page.locator('img') })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await firstWorkTile(page).click();
   await expect(page.getByRole('button', { name: '加入购物车' }).filter({ visible: true })).toBeVisible();
   await allDrawn(page);
   await page.goBack();

@@ -1,16 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { shown } from './queries';
 
 const slogan = '发现美好生活的魔法口袋';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
-const shownText = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
 test('a first visit goes from the welcome page through consent to the home page and searches a work', async ({
   page,
 }, testInfo) => {
   await page.goto('/');
   // Once the first-launch page has come in over the gate's, one welcome page shows.
-  await expect(shownText(page, slogan)).toHaveCount(1);
+  await expect(shown(page, slogan)).toHaveCount(1);
   // The launch block is gone once the first page is drawn, leaving the welcome page uncovered.
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('welcome.png') });
@@ -40,7 +40,7 @@ test('a first visit goes from the welcome page through consent to the home page 
   await expect(page.getByRole('tab', { name: '手艺' })).toHaveAttribute('aria-selected', 'true');
   await expect(field).toBeHidden();
   // The new home page's craft tab searches for the work number.
-  await expect(shownText(page, '錾花银手镯')).toBeVisible();
+  await expect(shown(page, '錾花银手镯')).toBeVisible();
 
   // The browser's back button is the back key, and the home page refuses it.
   await page.goBack();
@@ -52,7 +52,7 @@ test('a first visit goes from the welcome page through consent to the home page 
 
 test('the browser back button stays on the home page on every tab', async ({ page }) => {
   await page.goto('/');
-  await expect(shownText(page, slogan)).toHaveCount(1);
+  await expect(shown(page, slogan)).toHaveCount(1);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '开始使用' }).click();
   // The home bar's own tabs: the exhibition tab has a "展览" tab of its own.
@@ -62,5 +62,5 @@ test('the browser back button stays on the home page on every tab', async ({ pag
     await page.goBack();
     await expect(homeTab(name)).toHaveAttribute('aria-selected', 'true');
   }
-  await expect(shownText(page, slogan)).toHaveCount(0);
+  await expect(shown(page, slogan)).toHaveCount(0);
 });

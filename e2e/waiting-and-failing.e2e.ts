@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstVisit, loginSlogan, seededBuyer as buyer, signInByPassword } from './sign-in';
+import { firstWorkTile, shown } from './queries';
 
 // A buyer on a slow, failing and dropped network, against the stand-in's injected faults.
-
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function fault(page: Page, fault: Record<string, unknown>): Promise<void> {
   expect((await page.request.post('/__control/fault', { data: fault })).ok()).toBe(true);
@@ -31,12 +30,7 @@ async function signIn(page: Page) {
 }
 
 async function openFirstWork(page: Page) {
-  await page
-    .getByRole('button')
-    .filter({ has: page.locator('img') })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await firstWorkTile(page).click();
   await expect(page.getByRole('button', { name: '加入购物车' }).filter({ visible: true })).toBeVisible();
 }
 
