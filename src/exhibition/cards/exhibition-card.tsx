@@ -79,7 +79,15 @@ export function FlagButton({
   );
 }
 
-export function ShareButton({ onClick, className }: { onClick: () => void; className?: string }) {
+export function ShareButton({
+  onClick,
+  className,
+  iconSize,
+}: {
+  onClick: () => void;
+  className?: string;
+  iconSize?: number;
+}) {
   return (
     <button
       type="button"
@@ -90,7 +98,7 @@ export function ShareButton({ onClick, className }: { onClick: () => void; class
         onClick();
       }}
     >
-      <ShareIcon />
+      <ShareIcon size={iconSize} />
     </button>
   );
 }

@@ -60,7 +60,7 @@ export function NewsCard({ info }: { info: ExhibitionInfo }) {
             className={styles.collect}
             onClick={() => toggleExhibitionLike(info, redraw, pushLogin)}
           />
-          <ShareButton className={styles.share} onClick={() => void shareNews(info, redraw)} />
+          <ShareButton className={styles.share} iconSize={16} onClick={() => void shareNews(info, redraw)} />
         </div>
       </div>
       <hr className={styles.separator} />

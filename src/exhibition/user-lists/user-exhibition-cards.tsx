@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { openLoginOnInvalidToken } from '../../core/request';
 import { shareWebPageToMessagingApp } from '../../core/ui';
 import { openArticleWebPage } from '../article/open-article';
 import {
   exhibitionShareDescription,
   exhibitionShareLink,
   openBookingDetails,
-  openLoginDialogOnInvalidToken,
   openShareSheet,
   runBookingChannel,
   userExhibitionsChanged,
@@ -28,14 +28,15 @@ export function shareBookingLink(booking: ExhibitionBooking, target: number): vo
   );
 }
 
-/** "预约" on a liked item: books it without waiting, then leads to its booking channel. */
+/**
+ * "预约" on a liked item: books it without waiting, then leads to its booking channel. An expired session
+ * puts the login page over the list, which stays beneath.
+ */
 export function bookLikedExhibition(booking: ExhibitionBooking): void {
   console.log('DEBUG: ------ in _addUserOrderExhibitionList ------------');
   console.log(booking.posterKey);
   console.log(lastPathPart(booking.posterKey ?? ''));
-  void addOrderExhibitionFromBooking(booking, openLoginDialogOnInvalidToken, () =>
-    userExhibitionsChanged.fire({}),
-  );
+  void addOrderExhibitionFromBooking(booking, openLoginOnInvalidToken, () => userExhibitionsChanged.fire({}));
   runBookingChannel(booking);
 }
 

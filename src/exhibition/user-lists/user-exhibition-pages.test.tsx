@@ -3,7 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { registerLoginPage } from '../../account/login/register-login-page';
-import { NavigatorHost, resetNavigation } from '../../core/navigation';
+import { NavigatorHost, resetNavigation, stackDepth } from '../../core/navigation';
 import { registerLoginOpener } from '../../core/request';
 import { setMessaging } from '../../platform/messaging';
 import { TEST_API, TEST_ORIGIN } from '../../test/fake-network';
@@ -161,6 +161,23 @@ describe('LikedExhibitionCard', () => {
       'fee',
     ]);
     expect(screen.getByText('展览 ex-1')).toBeInTheDocument();
+  });
+
+  it('"预约" in an expired session puts the login page over the list, which stays beneath', async () => {
+    registerLoginPage();
+    try {
+      recordRequests(new RegExp(`^${TEST_API}user/`), sent, (path) =>
+        path === 'user/addOrderExhibition' ? 'Invalid x-token' : [booking('ex-1')],
+      );
+      show('liked');
+      await screen.findByText('展览 ex-1');
+      await userEvent.click(within(card('展览 ex-1')).getByRole('button', { name: '预约' }));
+      expect(await screen.findByText('login page 1')).toBeInTheDocument();
+      expect(stackDepth()).toBe(2);
+      expect(screen.getByText('展览 ex-1')).toBeInTheDocument();
+    } finally {
+      registerLoginOpener(null);
+    }
   });
 
   it.each([
