@@ -56,7 +56,15 @@ test('the own page: a nickname dialog, the profile editor, an avatar, the about 
   await expect(shownButton(page, '青瓷小院')).toBeVisible();
   await expect(page.getByRole('tab', { name: '想去' })).toHaveAttribute('aria-selected', 'true');
 
+  // A name of only spaces is no name; a longer one than the service takes is cut as it is typed.
   await shownButton(page, '青瓷小院').click();
+  const dialog = page.getByRole('dialog', { name: '青瓷小院' });
+  await dialog.getByPlaceholder('青瓷小院').fill('   ');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByPlaceholder('青瓷小院').fill('竹'.repeat(44));
+  await expect(dialog.getByPlaceholder('青瓷小院')).toHaveValue('竹'.repeat(20));
+
   await page.getByPlaceholder('青瓷小院').fill('青瓷小筑');
   await shownButton(page, '确定').click();
   await expect(shownButton(page, '青瓷小筑')).toBeVisible();

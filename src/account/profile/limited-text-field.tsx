@@ -7,6 +7,8 @@ export interface LimitedTextFieldProps {
   maxCharacters: number;
   onChange: (text: string) => void;
   className?: string;
+  placeholder?: string;
+  autoFocus?: boolean;
 }
 
 /**
@@ -19,6 +21,8 @@ export function LimitedTextField({
   maxCharacters,
   onChange,
   className,
+  placeholder,
+  autoFocus,
 }: LimitedTextFieldProps) {
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | null>(null);
@@ -27,6 +31,8 @@ export function LimitedTextField({
       className={className}
       type="text"
       aria-label={label}
+      placeholder={placeholder}
+      autoFocus={autoFocus}
       autoComplete="off"
       value={draft ?? value}
       onCompositionStart={() => {

@@ -5,12 +5,8 @@ import defaultAvatar from '../../assets/module_person/images/ic_default_header_b
 import { TitleBar } from '../legal/title-bar';
 import { openAvatarSheet } from './avatar-sheet';
 import { LimitedTextField } from './limited-text-field';
-import {
-  maxDescriptionLength,
-  maxNicknameLength,
-  ProfileEditViewModel,
-  type ProfileEditConfig,
-} from './profile-edit-view-model';
+import { maxDescriptionLength, maxNicknameLength } from './character-limit';
+import { ProfileEditViewModel, type ProfileEditConfig } from './profile-edit-view-model';
 import styles from './profile-edit-page.module.css';
 
 /** "个人资料": the nickname, the description and the recommendation switch, saved together; and the avatar. */

@@ -3,11 +3,8 @@ import { openLoginOnInvalidToken, type JsonObject } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { BaseViewModel, SingleFlight } from '../../core/view-model';
 import { getPhotoPicker, type PickedImage } from '../../platform/photo-picker';
-import { cutToCharacters } from './character-limit';
+import { cutToCharacters, maxDescriptionLength, maxNicknameLength } from './character-limit';
 import { metaInfoBody, updateUserIconImage, updateUserMetaInfo, uploadedIcon } from './profile-requests';
-
-export const maxNicknameLength = 20;
-export const maxDescriptionLength = 100;
 
 /** What the settings page passes on from the own page; any may be absent. */
 export interface ProfileEditConfig {

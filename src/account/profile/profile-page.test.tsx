@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { goBack, openPage } from '../../core/navigation';
 import { registerLoginOpener } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
+import { http, HttpResponse } from 'msw';
+import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import {
   metaReply,
   serve,
@@ -140,6 +143,30 @@ describe('ProfilePage tabs', () => {
     expect(screen.getByText('购物车 page')).toBeVisible();
     expect(screen.getByText('想去 page')).not.toBeVisible();
   });
+
+  it('builds the "订单" page again each time the tab is opened, and not on a tap of the open tab', async () => {
+    await startWithPrefs(signedIn);
+    serve('user/getUserMetaInfo', metaReply({}), sent);
+    let builds = 0;
+    function Orders() {
+      useEffect(() => void builds++, []);
+      return <p>订单 page</p>;
+    }
+    const pages = ['预约', '想去', '订单', '购物车'].map((label) =>
+      label === '订单' ? () => <Orders /> : () => <p>{label} page</p>,
+    );
+    showProfile({ phoneNumber: '+8613800000001', initialTabIndex: 2, tabPages: pages });
+    expect(builds).toBe(1);
+    await userEvent.click(screen.getByRole('tab', { name: '订单' }));
+    expect(builds).toBe(1);
+    await userEvent.click(screen.getByRole('tab', { name: '想去' }));
+    await userEvent.click(screen.getByRole('tab', { name: '订单' }));
+    expect(builds).toBe(2);
+    expect(screen.getByText('订单 page')).toBeVisible();
+    // The other tabs keep what they loaded.
+    await userEvent.click(screen.getByRole('tab', { name: '想去' }));
+    expect(screen.getAllByText('想去 page')).toHaveLength(1);
+  });
 });
 
 /** The own page of 青瓷小院, shown once the service has answered. */
@@ -238,16 +265,46 @@ describe('ProfilePage text dialogs', () => {
     await waitFor(() => expect(getPrefsHelper().readText(PrefKeys.userNickName)).toBe('竹影'));
   });
 
-  it('a failed update keeps the new text on the page and shows the failure', async () => {
-    await startWithPrefs(signedIn);
-    serve('user/getUserMetaInfo', metaReply({ nickName: '青瓷小院' }), sent);
-    showProfile();
-    await userEvent.click(await screen.findByRole('button', { name: '青瓷小院' }));
-    serve('user/updateUserMetaInfo', { code: 1, msg: '昵称最多20个字', data: null }, sent);
+  it.each([
+    ['a refused text', { code: 1, msg: '昵称最多20个字', data: null }, '昵称最多20个字'],
+    ['a lost update', 'network', '网络连接失败，请检查网络后重试'],
+  ])('%s gives way to the stored nickname and shows why', async (_what, reply, toast) => {
+    await showSeededProfile();
+    await userEvent.click(screen.getByRole('button', { name: '青瓷小院' }));
+    if (reply === 'network') {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      fakeNetwork.use(http.post(`${TEST_API}user/updateUserMetaInfo`, () => HttpResponse.error()));
+    } else serve('user/updateUserMetaInfo', reply, sent);
     await userEvent.type(screen.getByPlaceholderText('青瓷小院'), '新名字');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(await screen.findByText('昵称最多20个字')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '新名字' })).toBeInTheDocument();
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '青瓷小院' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '新名字' })).toBeNull();
     expect(getPrefsHelper().readText(PrefKeys.userNickName)).toBe('青瓷小院');
+  });
+
+  it.each([
+    ['spaces', '   '],
+    ['a full-width space and a tab', '\u3000\t'],
+  ])('"确定" on a text of only %s keeps the dialog open and sends nothing', async (_what, typed) => {
+    await showSeededProfile();
+    await userEvent.click(screen.getByRole('button', { name: '喜欢陶瓷' }));
+    fireEvent.change(screen.getByPlaceholderText('喜欢陶瓷'), { target: { value: typed } });
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByRole('dialog', { name: '喜欢陶瓷' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '喜欢陶瓷', hidden: true })).toBeInTheDocument();
+    expect(sent.map((r) => r.path)).toEqual(['user/getUserMetaInfo']);
+  });
+
+  it('the nickname dialog holds 20 characters, as the profile editor does, and sends those', async () => {
+    await showSeededProfile();
+    serve('user/updateUserMetaInfo', null, sent);
+    await userEvent.click(screen.getByRole('button', { name: '青瓷小院' }));
+    const field = screen.getByPlaceholderText('青瓷小院');
+    await userEvent.type(field, '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾甲乙丙丁');
+    expect(field).toHaveValue('一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1].body).toMatchObject({ nickName: '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾' });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { SetOutline } from 'antd-mobile-icons';
 import { openPage, useIsTopPage } from '../../core/navigation';
 import { NetworkImage } from '../../core/ui';
@@ -7,9 +7,13 @@ import defaultAvatar from '../../assets/module_person/images/ic_default_header_b
 import { SettingsPage } from '../settings/lazy-pages';
 import { openAvatarSheet } from './avatar-sheet';
 import { ProfileTabBar } from './profile-tab-bar';
+import { maxDescriptionLength, maxNicknameLength } from './character-limit';
 import { openTextEditDialog } from './text-edit-dialog';
 import { profileTabLabels, ProfileViewModel, type ProfileConfig } from './profile-view-model';
 import styles from './profile-page.module.css';
+
+// The paid orders change by payments and refunds made elsewhere: the tab loads them each time it opens.
+const ordersTab = profileTabLabels.indexOf('订单');
 
 export interface ProfilePageProps extends ProfileConfig {
   /** Builders of the "预约", "想去", "订单" and "购物车" pages, in that order. */
@@ -24,6 +28,7 @@ export function ProfilePage({ tabPages, ...config }: ProfilePageProps) {
   );
   // A tab's page is built when first shown and then kept alive.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([model.tabIndex]));
+  const [ordersOpenings, setOrdersOpenings] = useState(0);
   const isTopPage = useIsTopPage();
   const wasTopPage = useRef(isTopPage);
   useEffect(() => {
@@ -34,6 +39,7 @@ export function ProfilePage({ tabPages, ...config }: ProfilePageProps) {
 
   const selectTab = (index: number) => {
     setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
+    if (index === ordersTab && index !== model.tabIndex) setOrdersOpenings((n) => n + 1);
     model.selectTab(index);
   };
 
@@ -58,7 +64,9 @@ export function ProfilePage({ tabPages, ...config }: ProfilePageProps) {
               type="button"
               className={styles.nickname}
               onClick={() =>
-                openTextEditDialog(model.nickname, (typed) => model.submitEdit('nickname', typed))
+                openTextEditDialog(model.nickname, maxNicknameLength, (typed) =>
+                  model.submitEdit('nickname', typed),
+                )
               }
             >
               {model.nickname}
@@ -67,7 +75,9 @@ export function ProfilePage({ tabPages, ...config }: ProfilePageProps) {
               type="button"
               className={styles.description}
               onClick={() =>
-                openTextEditDialog(model.description, (typed) => model.submitEdit('description', typed))
+                openTextEditDialog(model.description, maxDescriptionLength, (typed) =>
+                  model.submitEdit('description', typed),
+                )
               }
             >
               {model.description}
@@ -102,7 +112,9 @@ export function ProfilePage({ tabPages, ...config }: ProfilePageProps) {
             aria-label={profileTabLabels[index]}
             hidden={index !== model.tabIndex}
           >
-            {visited.has(index) ? build() : null}
+            {visited.has(index) ? (
+              <Fragment key={index === ordersTab ? ordersOpenings : 0}>{build()}</Fragment>
+            ) : null}
           </div>
         ))}
       </div>

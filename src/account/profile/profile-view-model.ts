@@ -115,19 +115,34 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   /**
-   * The nickname or description dialog's "确定": an empty text changes nothing (false keeps the dialog
-   * open); otherwise the page shows it at once and the service is told without waiting.
+   * The nickname or description dialog's "确定": a text of nothing but white space changes nothing (false
+   * keeps the dialog open); otherwise the page shows it at once and the service is told without waiting.
+   * A refused text gives way to the stored one, so the page never shows what the service did not take.
    */
   submitEdit(field: 'nickname' | 'description', typed: string): boolean {
-    if (typed === '') return false;
+    if (typed.trim() === '') return false;
+    const before = this[field];
     this[field] = typed;
     this.notifyUnlessDisposed();
     const edits = { nickName: this.nickname, description: this.description };
     this.updatesInFlight++;
-    void updateUserMetaInfo(edits, () => this.saveProfileTexts(edits), openLoginOnInvalidToken).finally(
-      () => this.updatesInFlight--,
-    );
+    void updateUserMetaInfo(
+      edits,
+      () => this.saveProfileTexts(edits),
+      (error) => {
+        this.restoreRefused(field, typed, before);
+        openLoginOnInvalidToken(error);
+      },
+    ).finally(() => this.updatesInFlight--);
     return true;
+  }
+
+  private restoreRefused(field: 'nickname' | 'description', refused: string, before: string): void {
+    // A later edit of the same text has replaced the refused one already.
+    if (this[field] !== refused) return;
+    const stored = readPref(field === 'nickname' ? PrefKeys.userNickName : PrefKeys.userDesc);
+    this[field] = stored !== '' ? stored : before;
+    this.notifyUnlessDisposed();
   }
 
   /** The avatar sheet's "相册": leaving the album without a choice keeps and sends nothing. */
