@@ -1,5 +1,5 @@
-import { CheckCircleOutline, LeftOutline } from 'antd-mobile-icons';
-import { BusyButton } from '../core/ui';
+import { CheckCircleOutline } from 'antd-mobile-icons';
+import { BusyButton, Colors, PageHeader } from '../core/ui';
 import { formatFen } from '../../shared/money';
 import styles from './shop-bars.module.css';
 
@@ -13,12 +13,15 @@ export interface ShopPageBarProps {
 /** The top bar of the cart, address and order pages. */
 export function ShopPageBar({ title, onBack, dark = false }: ShopPageBarProps) {
   return (
-    <header className={dark ? `${styles.bar} ${styles.dark}` : styles.bar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <LeftOutline />
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-    </header>
+    <PageHeader
+      title={title}
+      onBack={onBack}
+      height={48}
+      background="transparent"
+      backColor={dark ? '#000' : Colors.grey}
+      backSize={20}
+      titleWeight={dark ? 500 : 'normal'}
+    />
   );
 }
 

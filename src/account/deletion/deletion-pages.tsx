@@ -1,5 +1,5 @@
 import { goBack, openPage, useBackHandler } from '../../core/navigation';
-import { BusyButton, PageFrame } from '../../core/ui';
+import { BusyButton, Colors, PageFrame, PageHeader } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { AccountField } from '../login';
 import { DeletionApplyViewModel, DeletionConfirmViewModel } from './deletion-view-model';
@@ -7,14 +7,13 @@ import styles from './deletion-pages.module.css';
 
 function DeletionBar({ title }: { title: string }) {
   return (
-    <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => goBack()}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-        </svg>
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-    </header>
+    <PageHeader
+      title={title}
+      onBack={() => goBack()}
+      backColor={Colors.grey}
+      titleColor={Colors.accent}
+      titleSpacing={1}
+    />
   );
 }
 

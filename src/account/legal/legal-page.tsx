@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { PageFrame } from '../../core/ui';
-import { TitleBar } from './title-bar';
+import { PageFrame, PageHeader } from '../../core/ui';
 import styles from './legal-page.module.css';
 
 /** The frame both legal texts share: a white bar with the back arrow and the title over a scrolling body. */
@@ -24,7 +23,7 @@ export function LegalPage({
   }, [drawNote]);
   return (
     <PageFrame>
-      <TitleBar ref={bar} title={title} />
+      <PageHeader ref={bar} title={title} height={70} titleSize={14} />
       <div className={`${styles.body} ${bodyClassName}`}>
         <div className={styles.gap} />
         {children}

@@ -13,7 +13,7 @@ export {
   codeResetMs,
 } from './login-view-model';
 export { AccountField } from './account-field';
-export { AccountAppBar, AccountLogo } from './account-header';
+export { AccountLogo } from './account-header';
 export { readLoginSession, type LoginSession } from './login-session';
 export { signedInHomePage, storeLoginSession } from './store-login-session';
 export {

@@ -1,10 +1,10 @@
 import { openPage, useBackHandler } from '../../core/navigation';
-import { BusyButton, PageFrame } from '../../core/ui';
+import { BusyButton, Colors, PageFrame, PageHeader } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { RegisterPage } from '../register';
 import { ConsentRow } from '../welcome';
 import { AccountField } from './account-field';
-import { AccountAppBar, AccountLogo } from './account-header';
+import { AccountLogo } from './account-header';
 import { LoginViewModel } from './login-view-model';
 import page from './account-page.module.css';
 import styles from './login-page.module.css';
@@ -15,7 +15,7 @@ export function LoginPage({ argument }: { argument?: string }) {
   useBackHandler(() => model.onBack());
   return (
     <PageFrame>
-      <AccountAppBar onBack={() => model.onBack()} />
+      <PageHeader onBack={() => model.onBack()} backColor={Colors.grey} />
       <div className={page.list}>
         <AccountLogo slogan="～欢迎打开Nolva魔法口袋～" />
         <div className={styles.form}>

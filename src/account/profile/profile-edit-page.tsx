@@ -1,8 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { NetworkImage, PageFrame } from '../../core/ui';
+import { NetworkImage, PageFrame, PageHeader } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import defaultAvatar from '../../assets/module_person/images/ic_default_header_bg.svg';
-import { TitleBar } from '../legal/title-bar';
 import { openAvatarSheet } from './avatar-sheet';
 import { LimitedTextField } from './limited-text-field';
 import { maxDescriptionLength, maxNicknameLength } from './character-limit';
@@ -17,10 +16,10 @@ export function ProfileEditPage(config: ProfileEditConfig) {
   );
   return (
     <PageFrame>
-      <TitleBar
+      <PageHeader
         title="个人资料"
-        titleSize={16}
-        action={
+        height={70}
+        trailing={
           <button
             type="button"
             className={styles.save}

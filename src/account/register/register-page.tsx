@@ -1,7 +1,7 @@
 import { goBack, useBackHandler } from '../../core/navigation';
-import { BusyButton, PageFrame } from '../../core/ui';
+import { BusyButton, Colors, PageFrame, PageHeader } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
-import { AccountAppBar, AccountField, AccountLogo } from '../login';
+import { AccountField, AccountLogo } from '../login';
 import { ConsentRow } from '../welcome';
 import { RegisterViewModel } from './register-view-model';
 import page from '../login/account-page.module.css';
@@ -13,7 +13,7 @@ export function RegisterPage() {
   useBackHandler(goBack);
   return (
     <PageFrame>
-      <AccountAppBar onBack={goBack} />
+      <PageHeader onBack={goBack} backColor={Colors.grey} />
       <div className={page.list}>
         <AccountLogo slogan="～欢迎打开您的魔法口袋～" compact />
         <div className={page.gap60} />

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appConfig } from '../../config';
-import { NetworkImage, PageFrame } from '../../core/ui';
+import { NetworkImage, PageFrame, PageHeader } from '../../core/ui';
 import { getPackageInfo } from '../../platform/package-info';
-import { TitleBar } from '../legal/title-bar';
 import styles from './settings.module.css';
 
 const logoWidth = 140;
@@ -33,7 +32,7 @@ export function AboutPage() {
   });
   return (
     <PageFrame>
-      <TitleBar title="关于Nolva" titleSize={16} />
+      <PageHeader title="关于Nolva" height={70} />
       <div className={styles.about}>
         <div className={styles.gap56} />
         <div className={styles.logo}>

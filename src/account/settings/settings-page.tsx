@@ -1,8 +1,7 @@
 import { openPage } from '../../core/navigation';
-import { PageFrame } from '../../core/ui';
+import { PageFrame, PageHeader } from '../../core/ui';
 import { AccountDeletionApplyPage } from '../deletion/lazy-pages';
 import { PrivacyPolicyPage, UserAgreementPage } from '../legal';
-import { TitleBar } from '../legal/title-bar';
 import { ProfileEditPage } from '../profile/lazy-pages';
 import { AboutPage } from './lazy-pages';
 import { showFeedbackDialog } from './feedback';
@@ -32,7 +31,7 @@ export function SettingsPage(profile: SettingsPageProps) {
   ];
   return (
     <PageFrame>
-      <TitleBar title="关于Nolva" titleSize={16} />
+      <PageHeader title="关于Nolva" height={70} />
       <div className={styles.body}>
         <ul className={`${styles.block} ${styles.first}`}>
           {rows.map(([text, action]) => (

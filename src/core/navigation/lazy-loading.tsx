@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { LoadingIndicator } from '../ui/loading-indicator';
+import { BackButton } from '../ui/back-button';
 import { failedModuleUrl, freshModuleUrl } from './fresh-module-url';
-import { goBackOnTap } from './navigation-store';
 import styles from './lazy-loading.module.css';
 
 /** Code fetched on first use; once it has arrived `current()` holds it, so later uses need not wait. */
@@ -131,18 +131,7 @@ class LoadFailure extends Component<LoadFailureProps, BoundaryState> {
     return (
       <div className={styles.failedPage}>
         <header className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={goBackOnTap}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M15 5 8 12l7 7"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
+          <BackButton />
         </header>
         {failure}
       </div>

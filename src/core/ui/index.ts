@@ -28,3 +28,6 @@ export {
 export { shareWebPageToMessagingApp, shortenText, messagingScene } from './share';
 export { NoDataPicture } from './no-data-picture';
 export { animateScroll, ease } from './animate-scroll';
+export { PageHeader, type PageHeaderProps } from './page-header';
+export { BackButton, BackIcon, type BackButtonProps } from './back-button';
+export { makeIcon, lineOf, type IconProps, type IconLook } from './icon';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { goBack, useBackHandler } from '../../core/navigation';
-import { LoadingIndicator, PageFrame } from '../../core/ui';
+import { LoadingIndicator, PageFrame, PageHeader } from '../../core/ui';
 import { WebView, type WebViewController } from '../../platform/web-view';
 import styles from './article-web-page.module.css';
 
@@ -30,15 +30,7 @@ export function ArticleWebPage({ url, title }: ArticleWebPageProps) {
 
   return (
     <PageFrame>
-      <header className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => goBack()}>
-          <svg viewBox="0 0 24 24" className={styles.backIcon} aria-hidden>
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-        <span className={styles.balance} aria-hidden />
-      </header>
+      <PageHeader title={title} onBack={() => goBack()} height={44} backSize={25} titleWeight="bold" />
       <div className={styles.body}>
         <WebView
           url={url}

@@ -2,11 +2,10 @@ import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { goBack, homeTabsPage, openSheet, replaceAllWith } from '../../core/navigation';
 import { toastRequestError } from '../../core/request';
-import { showShortToast, NetworkImage, PageFrame } from '../../core/ui';
+import { Colors, showShortToast, NetworkImage, PageFrame, PageHeader } from '../../core/ui';
 import { LoadStateView, useViewModel } from '../../core/view-model';
 import { getMessaging } from '../../platform/messaging';
 import type { CraftInfo, CraftListItem } from '../craft';
-import backIcon from '../../assets/module_detail/images/ic_back.svg';
 import shareIcon from '../../assets/module_detail/images/ic_share.svg';
 import cartIcon from '../../assets/module_detail/images/ic_cart.svg';
 import { fetchUserAddresses } from './craft-detail-requests';
@@ -72,22 +71,29 @@ export function CraftDetailPage({ item, categoryIndex, origin }: CraftDetailPage
 
   return (
     <PageFrame>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="返回" onClick={back}>
-          <img src={backIcon} alt="" className={styles.icon} />
-        </button>
-        <h1 className={styles.title}>{info?.craftName ?? ''}</h1>
-        {info ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="分享"
-            onClick={() => void shareCraft(info)}
-          >
-            <img src={shareIcon} alt="" className={styles.icon} />
-          </button>
-        ) : null}
-      </header>
+      <PageHeader
+        title={info?.craftName ?? ''}
+        onBack={back}
+        background="#fbfbfb"
+        backColor={Colors.black87}
+        titleSize={12}
+        titleWeight={300}
+        titleColor={Colors.black87}
+        titleAlign="start"
+        titleFade
+        trailing={
+          info ? (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="分享"
+              onClick={() => void shareCraft(info)}
+            >
+              <img src={shareIcon} alt="" className={styles.icon} />
+            </button>
+          ) : null
+        }
+      />
       {info ? (
         <CraftDetailContent info={info} buyLabel={model.buyLabel} />
       ) : (

@@ -2,13 +2,6 @@
 import styles from './author-page.module.css';
 const box = { viewBox: '0 0 24 24', fill: 'currentColor', 'aria-hidden': true } as const;
 
-/** The back arrow; it points the other way in right-to-left text. */
-export const BackArrowIcon = () => (
-  <svg {...box} width={24} height={24} className={styles.mirror}>
-    <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-  </svg>
-);
-
 /** The footer's chevron; it points the other way in right-to-left text. */
 export const ChevronIcon = () => (
   <svg {...box} width={24} height={24} className={styles.mirror}>

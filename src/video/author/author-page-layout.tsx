@@ -1,11 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { goBackOnTap } from '../../core/navigation';
 import { AppTabBar } from '../../core/tab-bar';
-import { NetworkImage, PageFrame, StickyTabBarDelegate } from '../../core/ui';
+import { BackButton, NetworkImage, PageFrame, StickyTabBarDelegate } from '../../core/ui';
 import { LoadStateView, ViewState } from '../../core/view-model';
 import defaultHeader from '../../assets/module_author/images/ic_default_header_bg.svg';
 import defaultAvatar from '../../assets/module_person/images/ic_default_header_bg.svg';
-import { BackArrowIcon } from './author-icons';
 import { collapseOffset, isHeaderCollapsed, offsetForTab } from './header-collapse';
 import styles from './author-page.module.css';
 
@@ -44,14 +42,6 @@ function scrollsSideways(target: EventTarget, within: Element): boolean {
   return false;
 }
 
-function BackButton() {
-  return (
-    <button type="button" className={styles.back} aria-label="返回" onClick={goBackOnTap}>
-      <BackArrowIcon />
-    </button>
-  );
-}
-
 /**
  * A maker page: a header that collapses into the toolbar as the page scrolls, the tab bar pinned below
  * it and the tab pages, all in one scroll view.
@@ -62,7 +52,7 @@ export function AuthorPageLayout(props: AuthorPageLayoutProps) {
     return (
       <PageFrame>
         <div className={`${styles.toolbar} ${styles.plainToolbar}`}>
-          <BackButton />
+          <BackButton className={styles.back} />
         </div>
         <div className={styles.waiting}>
           <LoadStateView state={props.loadState} onRetry={props.onRetry} />
@@ -159,7 +149,7 @@ function CollapsingAuthorPage({
           data-testid="author-toolbar"
           data-tone={collapsed ? 'black' : 'white'}
         >
-          <BackButton />
+          <BackButton className={styles.back} />
           <h1 className={styles.title}>{title}</h1>
         </div>
         <header className={styles.flexible}>

@@ -32,16 +32,3 @@ export const SharesIcon = () => (
     <path d="M14 4l7 7-7 7v-4c-6 0-9 2-11 6 .8-6 3.8-11 11-12z" />
   </svg>
 );
-
-export const BackArrowIcon = () => (
-  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-    <path
-      d="M15 4.5L7.5 12 15 19.5"
-      fill="none"
-      stroke="#9E9E9E"
-      strokeWidth="2.4"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </svg>
-);

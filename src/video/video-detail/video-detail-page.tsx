@@ -1,11 +1,10 @@
 import { useRef, type ReactNode } from 'react';
-import { goBackOnTap } from '../../core/navigation';
 import { openVideoAuthorPage } from '../open-video-pages';
-import { LoadingIndicator, NetworkImage, PageFrame } from '../../core/ui';
+import { Colors, LoadingIndicator, NetworkImage, PageFrame, PageHeader } from '../../core/ui';
 import { LoadStateView, ViewState, useViewModel } from '../../core/view-model';
 import { VideoPlayerBox, type VideoPlayerBoxHandle } from '../player/video-player-box';
 import { buildVideoTopBar } from '../player/video-top-bar';
-import { BackArrowIcon, CollectsIcon, LikesIcon, SharesIcon, ViewsIcon } from './counter-icons';
+import { CollectsIcon, LikesIcon, SharesIcon, ViewsIcon } from './counter-icons';
 import { shareVideo, toggleFollowAuthor, toggleVideoCollect, toggleVideoLike } from './video-actions';
 import type { DetailVideo } from './video-detail-requests';
 import { getVideoDetailAllInfo, reloadVideoDetail, VideoDetailViewModel } from './video-detail-view-model';
@@ -46,13 +45,7 @@ export function VideoDetailPage({ video }: VideoDetailPageProps) {
   );
   const player = useRef<VideoPlayerBoxHandle>(null);
 
-  const backBar = (
-    <div className={styles.backBar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={goBackOnTap}>
-        <BackArrowIcon />
-      </button>
-    </div>
-  );
+  const backBar = <PageHeader height={50} backColor={Colors.grey} backSize={20} />;
   // No player before the first reply; a failed load offers to start over.
   if (model.state !== ViewState.content || !model.replied) {
     return (
