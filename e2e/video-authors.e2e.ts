@@ -1,22 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { seedAuthors, seedVideos } from './video-seed';
 import { swipe } from './touch';
 
-interface SeedVideo {
-  videoKey: string;
-  videoName: string;
-  authorUUID: string;
-  like: number;
-  collect: number;
-}
-interface SeedAuthor {
-  authorUUID: string;
-  authorName: string;
-  authorDescription: string;
-}
-
-const seedVideos = JSON.parse(readFileSync('service/seed/videos.json', 'utf8')) as SeedVideo[];
-const seedAuthors = JSON.parse(readFileSync('service/seed/video-authors.json', 'utf8')) as SeedAuthor[];
 const launchLink = 'QuillmereWeChat://detail';
 
 // The most liked video's maker, whose card sits at the top of the grid.

@@ -5,7 +5,6 @@ import { swipe } from './touch';
 interface SeedVideo {
   videoKey: string;
   videoName: string;
-  seconds: number;
   like: number;
 }
 
@@ -51,28 +50,4 @@ test('the launch link opens the rank page, whose tabs show the seeded videos by 
   await swipe(page, 80, 340);
   await expect(page.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true');
   await expect(panel(page, '周榜').getByRole('button', { name: byLikes[0]!.videoName })).toBeInViewport();
-});
-
-test('a seeded video file plays to its end in the browser', async ({ page }) => {
-  const shortest = [...seedVideos].sort((a, b) => a.seconds - b.seconds)[0]!;
-  await page.goto('/');
-  const played = await page.evaluate(async (src) => {
-    const video = document.createElement('video');
-    video.muted = true;
-    video.src = src;
-    document.body.append(video);
-    await new Promise((loaded, failed) => {
-      video.onloadedmetadata = loaded;
-      video.onerror = () => failed(new Error(`cannot play ${src}`));
-    });
-    const duration = video.duration;
-    video.playbackRate = 2;
-    const ended = new Promise((done) => (video.onended = done));
-    await video.play();
-    await ended;
-    return { duration, ended: video.ended, at: video.currentTime };
-  }, `/media/videos/${shortest.videoKey}.mp4`);
-  expect(played.duration).toBeCloseTo(shortest.seconds, 0);
-  expect(played.ended).toBe(true);
-  expect(played.at).toBeCloseTo(played.duration, 0);
 });

@@ -31,6 +31,7 @@ export function WorksCard({ item, playerKey }: WorksCardProps) {
             videoCoverImgUrl={item.videoCoverImgUrl}
             videoName={item.videoName}
             videoDesc={item.videoDesc}
+            videoURL={item.videoURL}
             viewCount={null}
             tag={item.videoKey ?? ''}
             className={styles.worksPlayerBox}

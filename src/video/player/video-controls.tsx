@@ -215,7 +215,9 @@ export function VideoControls({
   const position = formatVideoDuration(latest.position);
   const duration = formatVideoDuration(latest.duration);
   const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
+  // Only a control the viewer can see takes a tap; one beside an unseen button must not be snapped onto it.
   const interactive = shown ? undefined : styles.ignoreTaps;
+  const centreInteractive = shown && centreOpacity > 0 ? undefined : styles.ignoreTaps;
 
   return (
     <div
@@ -231,7 +233,7 @@ export function VideoControls({
       <div className={styles.centre}>
         {!latest.isBuffering && (
           <div
-            className={`${styles.centreButton} ${interactive ?? ''}`}
+            className={`${styles.centreButton} ${centreInteractive ?? ''}`}
             style={{ opacity: centreOpacity }}
             onClick={stop}
           >

@@ -4,14 +4,17 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
   type Ref,
 } from 'react';
+import { useIsTopPage } from '../../core/navigation';
 import { NetworkImage } from '../../core/ui';
 import { getOrientation } from '../../platform/orientation';
 import { getVideoCacheManager } from '../../platform/video-cache';
 import type { PlayReportFields } from '../play-report/play-report';
 import { videoPlayerSourceFor } from './player-source';
+import { claimSoundtrack, releaseSoundtrack } from './soundtrack';
 import { VideoControls } from './video-controls';
 import { VideoControlsController } from './video-controls-controller';
 import styles from './video-player-box.module.css';
@@ -36,6 +39,8 @@ export interface VideoPlayerBoxProps {
   videoCoverImgUrl: string | null;
   videoName: string | null;
   videoDesc: string | null;
+  /** The video's address as the play report names it; null where the page gives none. */
+  videoURL: string | null;
   viewCount: number | null;
   /** Names the box for a transition from the card that opened it. */
   tag?: string;
@@ -43,13 +48,17 @@ export interface VideoPlayerBoxProps {
   ref?: Ref<VideoPlayerBoxHandle>;
 }
 
-/** A video in a box of the screen's width × factor, with the app's own controls. */
+/**
+ * A video in a box of the screen's width × factor, with the app's own controls. It pauses when a page
+ * covers its own, and when another video starts.
+ */
 export function VideoPlayerBox(props: VideoPlayerBoxProps) {
   const { url, widthFactor, aspectRatio, fullBottomBar, topOverlay, videoCoverImgUrl, tag, className, ref } =
     props;
   const box = useRef<HTMLDivElement>(null);
   const screen = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<VideoControlsController | null>(null);
+  const isTop = useIsTopPage();
   const latestProps = useRef(props);
   useLayoutEffect(() => {
     latestProps.current = props;
@@ -59,6 +68,7 @@ export function VideoPlayerBox(props: VideoPlayerBoxProps) {
     let live = true;
     let made: VideoControlsController | null = null;
     let stopOrientation = () => {};
+    let stopSoundtrack = () => {};
     void videoPlayerSourceFor(getVideoCacheManager(), url).then((player) => {
       if (!live) {
         player.dispose();
@@ -71,18 +81,28 @@ export function VideoPlayerBox(props: VideoPlayerBoxProps) {
       stopOrientation = made.addListener(() => {
         if (window.innerWidth > window.innerHeight) void getOrientation().lockPortrait();
       });
+      stopSoundtrack = player.addListener(() => {
+        if (player.value.isPlaying) claimSoundtrack(player);
+      });
       setController(made);
     });
     return () => {
       live = false;
       stopOrientation();
+      stopSoundtrack();
       if (made) {
+        releaseSoundtrack(made.player);
         made.player.element.remove();
         made.player.dispose();
         made.dispose();
       }
     };
   }, [url, aspectRatio]);
+
+  // A covered page is not heard; on top again it stays paused until the viewer (or its page) plays it.
+  useEffect(() => {
+    if (!isTop && controller?.player.value.isPlaying) controller.player.pause();
+  }, [isTop, controller]);
 
   useImperativeHandle(
     ref,
@@ -104,7 +124,7 @@ export function VideoPlayerBox(props: VideoPlayerBoxProps) {
       videoKey: p.videoKey,
       videoName: p.videoName,
       videoDesc: p.videoDesc,
-      videoURL: p.url,
+      videoURL: p.videoURL,
       VideoCoverImg: p.VideoCoverImg,
       videoCoverImgUrl: p.videoCoverImgUrl,
       viewCount: p.viewCount,
@@ -115,13 +135,13 @@ export function VideoPlayerBox(props: VideoPlayerBoxProps) {
     <div
       ref={box}
       className={`${styles.box} ${className ?? ''}`}
-      style={{ width: `${widthFactor * 100}%`, aspectRatio: String(aspectRatio) }}
+      style={{ width: `calc(100vw * ${widthFactor})`, '--ratio': String(aspectRatio) } as CSSProperties}
       data-tag={tag}
       data-testid="video-player-box"
     >
       {controller && (
-        <div className={styles.cover} aria-hidden="true">
-          <NetworkImage url={videoCoverImgUrl ?? ''} fit="fill" width="100%" height="120%" />
+        <div className={styles.cover} aria-hidden="true" data-testid="video-cover">
+          <NetworkImage url={videoCoverImgUrl ?? ''} fit="fill" className={styles.coverImage} />
         </div>
       )}
       <div className={styles.screen} ref={screen} />

@@ -150,6 +150,7 @@ function RelatedVideoContent({ video }: { video: FeedItemData }) {
         videoCoverImgUrl={null}
         videoName={null}
         videoDesc={null}
+        videoURL={null}
         viewCount={null}
         tag={`${video.id ?? ''}${video.readStamp}`}
         className={styles.player}

@@ -79,6 +79,7 @@ export function VideoDetailPage({ video }: VideoDetailPageProps) {
           videoCoverImgUrl={video.videoCoverImgUrl}
           videoName={video.videoName}
           videoDesc={video.videoDesc}
+          videoURL={video.videoURL}
           viewCount={stat ? stat.view : 1}
           tag={video.videoKey ?? ''}
           className={styles.player}
