@@ -1,4 +1,4 @@
-import { asObject, optString, type JsonObject } from '../../core/request';
+import { asObject, recordCodec, textOrEmpty } from '../../core/request';
 
 /** The service's newest package for one platform. */
 export interface NewestPackageInfo {
@@ -8,22 +8,16 @@ export interface NewestPackageInfo {
   downloadUrl: string;
 }
 
+const newestPackageInfoCodec = recordCodec<NewestPackageInfo>({
+  packageKey: textOrEmpty,
+  version: textOrEmpty,
+  platform: textOrEmpty,
+  downloadUrl: textOrEmpty,
+});
+
 /** A missing text reads as empty; a value of another kind throws, so the reply reaches the failure path. */
 export function readNewestPackageInfo(json: unknown): NewestPackageInfo {
-  const o = asObject(json, 'newest package info');
-  return {
-    packageKey: optString(o, 'packageKey') ?? '',
-    version: optString(o, 'version') ?? '',
-    platform: optString(o, 'platform') ?? '',
-    downloadUrl: optString(o, 'downloadUrl') ?? '',
-  };
+  return newestPackageInfoCodec.read(asObject(json, 'newest package info'));
 }
 
-export function writeNewestPackageInfo(info: NewestPackageInfo): JsonObject {
-  return {
-    packageKey: info.packageKey,
-    version: info.version,
-    platform: info.platform,
-    downloadUrl: info.downloadUrl,
-  };
-}
+export const writeNewestPackageInfo = newestPackageInfoCodec.write;

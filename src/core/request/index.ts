@@ -41,3 +41,17 @@ export {
   toastRequestError,
 } from './request-errors';
 export { getJson, getRequest, postRequest, responseDecoder, uploadMultipart } from './requests';
+export {
+  anyValue,
+  bool,
+  int,
+  listOf,
+  nested,
+  omittedText,
+  recordCodec,
+  text,
+  textOrEmpty,
+  type Field,
+  type Fields,
+  type RecordCodec,
+} from './record-codec';

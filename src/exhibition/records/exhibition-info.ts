@@ -2,9 +2,12 @@ import {
   JsonShapeError,
   asArray,
   asObject,
+  int,
   optInt,
   optNumber,
-  optString,
+  recordCodec,
+  text,
+  type Field,
   type JsonObject,
 } from '../../core/request';
 
@@ -51,66 +54,43 @@ export function jsonValueText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-export function readExhibitionInfo(json: JsonObject): ExhibitionInfo {
-  return {
-    type: optString(json, 'type'),
-    title: optString(json, 'title'),
-    startTime: optString(json, 'startTime'),
-    endTime: optString(json, 'endTime'),
-    posterKey: optString(json, 'posterKey'),
-    posterUrl: optString(json, 'posterUrl'),
-    city: optString(json, 'city'),
-    address: optString(json, 'address'),
-    rate: jsonValueText(json.rate),
-    fee: optString(json, 'fee'),
-    wxArticleUrl: optString(json, 'wxArticleUrl'),
-    orgName: optString(json, 'orgName'),
-    orgIcon: optString(json, 'orgIcon'),
-    likeNum: jsonValueText(json.likeNum),
-    orderNum: jsonValueText(json.orderNum),
-    shareNum: jsonValueText(json.shareNum),
-    viewNum: jsonValueText(json.viewNum),
-    orderType: optString(json, 'orderType'),
-    orderMiniProgramId: optString(json, 'orderMiniProgramId'),
-    orderTips: optString(json, 'orderTips'),
-    orgId: optString(json, 'orgId'),
-    articleId: optString(json, 'articleId'),
-    like: optInt(json, 'like'),
-    order: optInt(json, 'order'),
-    share: optInt(json, 'share'),
-  };
-}
+/** A count or `rate`: the text form of whatever value came. */
+const valueText: Field<string> = {
+  read: (json, key) => jsonValueText(json[key]),
+  write: (value) => value,
+};
 
 /** The service's key order. */
-export function writeExhibitionInfo(info: ExhibitionInfo): JsonObject {
-  return {
-    type: info.type,
-    title: info.title,
-    startTime: info.startTime,
-    endTime: info.endTime,
-    posterKey: info.posterKey,
-    posterUrl: info.posterUrl,
-    city: info.city,
-    address: info.address,
-    fee: info.fee,
-    wxArticleUrl: info.wxArticleUrl,
-    orgName: info.orgName,
-    orgIcon: info.orgIcon,
-    orderType: info.orderType,
-    orderMiniProgramId: info.orderMiniProgramId,
-    orderTips: info.orderTips,
-    orderNum: info.orderNum,
-    likeNum: info.likeNum,
-    shareNum: info.shareNum,
-    viewNum: info.viewNum,
-    rate: info.rate,
-    orgId: info.orgId,
-    articleId: info.articleId,
-    like: info.like,
-    order: info.order,
-    share: info.share,
-  };
-}
+const exhibitionInfoCodec = recordCodec<ExhibitionInfo>({
+  type: text,
+  title: text,
+  startTime: text,
+  endTime: text,
+  posterKey: text,
+  posterUrl: text,
+  city: text,
+  address: text,
+  fee: text,
+  wxArticleUrl: text,
+  orgName: text,
+  orgIcon: text,
+  orderType: text,
+  orderMiniProgramId: text,
+  orderTips: text,
+  orderNum: valueText,
+  likeNum: valueText,
+  shareNum: valueText,
+  viewNum: valueText,
+  rate: valueText,
+  orgId: text,
+  articleId: text,
+  like: int,
+  order: int,
+  share: int,
+});
+
+export const readExhibitionInfo = exhibitionInfoCodec.read;
+export const writeExhibitionInfo = exhibitionInfoCodec.write;
 
 /** One item of the user's liked or booked list; it has no counts and no flags. */
 export interface ExhibitionBooking {
@@ -133,57 +113,36 @@ export interface ExhibitionBooking {
   readonly orderMiniProgramId: string | null;
 }
 
-export function readExhibitionBooking(json: JsonObject): ExhibitionBooking {
-  const userPhoneNumber = optString(json, 'userPhoneNumber');
-  const userUUID = optString(json, 'userUUID');
-  const articleId = optString(json, 'articleId');
-  const startTime = optString(json, 'startTime');
-  const endTime = optString(json, 'endTime');
-  const city = optString(json, 'city');
-  const address = optString(json, 'address');
-  const fee = optString(json, 'fee');
-  const rate = optNumber(json, 'rate');
-  if (rate === null) throw new JsonShapeError('rate: missing');
-  return {
-    userPhoneNumber,
-    userUUID,
-    articleId,
-    startTime,
-    endTime,
-    city,
-    address,
-    rate,
-    fee,
-    title: optString(json, 'title'),
-    posterKey: optString(json, 'posterKey'),
-    wxArticleUrl: optString(json, 'wxArticleUrl'),
-    type: optString(json, 'type'),
-    orderType: optString(json, 'orderType'),
-    orderTips: optString(json, 'orderTips'),
-    orderMiniProgramId: optString(json, 'orderMiniProgramId'),
-  };
-}
+const requiredNumber: Field<number> = {
+  read: (json, key) => {
+    const value = optNumber(json, key);
+    if (value === null) throw new JsonShapeError(`${key}: missing`);
+    return value;
+  },
+  write: (value) => value,
+};
 
-export function writeExhibitionBooking(booking: ExhibitionBooking): JsonObject {
-  return {
-    userPhoneNumber: booking.userPhoneNumber,
-    userUUID: booking.userUUID,
-    articleId: booking.articleId,
-    startTime: booking.startTime,
-    endTime: booking.endTime,
-    city: booking.city,
-    address: booking.address,
-    rate: booking.rate,
-    fee: booking.fee,
-    title: booking.title,
-    posterKey: booking.posterKey,
-    wxArticleUrl: booking.wxArticleUrl,
-    type: booking.type,
-    orderType: booking.orderType,
-    orderTips: booking.orderTips,
-    orderMiniProgramId: booking.orderMiniProgramId,
-  };
-}
+const exhibitionBookingCodec = recordCodec<ExhibitionBooking>({
+  userPhoneNumber: text,
+  userUUID: text,
+  articleId: text,
+  startTime: text,
+  endTime: text,
+  city: text,
+  address: text,
+  rate: requiredNumber,
+  fee: text,
+  title: text,
+  posterKey: text,
+  wxArticleUrl: text,
+  type: text,
+  orderType: text,
+  orderTips: text,
+  orderMiniProgramId: text,
+});
+
+export const readExhibitionBooking = exhibitionBookingCodec.read;
+export const writeExhibitionBooking = exhibitionBookingCodec.write;
 
 /** The reply of the liked and booked lists; `data` is null when the reply's `data` is null or absent. */
 export interface ExhibitionBookingListResponse {

@@ -3,11 +3,4 @@ export { AddressListItem, type AddressListItemProps } from './address-list-item'
 export { NewAddressPage, type NewAddressPageProps } from './new-address-page';
 export { EditAddressPage, type EditAddressPageProps } from './edit-address-page';
 export { withoutAddress, returnToOrderPage, type OrderContext } from './order-context';
-export {
-  isAddressChosen,
-  placeholderAddress,
-  placeholderUserName,
-  readUserAddress,
-  writeUserAddress,
-  type UserAddress,
-} from './user-address';
+export { placeholderAddress, placeholderUserName, readUserAddress, type UserAddress } from './user-address';

@@ -1,4 +1,4 @@
-import { asObject, JsonShapeError, optString, type JsonObject } from '../../core/request';
+import { asObject, JsonShapeError, recordCodec, textOrEmpty } from '../../core/request';
 import { parseIntegerText, parseYuanToFen } from '../../../shared/money';
 
 /** One row of the user's service-side cart. All values are texts; `craftNum` is the only one the cart changes. */
@@ -14,23 +14,21 @@ export interface CartItem {
   craftNum: string;
 }
 
-const textKeys = [
-  'craftId',
-  'craftVideoCoverImg',
-  'craftVideoCoverImgUrl',
-  'craftName',
-  'craftDesc',
-  'craftPrice',
-  'craftOrgId',
-  'craftOrgName',
-  'craftNum',
-] as const satisfies readonly (keyof CartItem)[];
+const cartItemCodec = recordCodec<CartItem>({
+  craftId: textOrEmpty,
+  craftVideoCoverImg: textOrEmpty,
+  craftVideoCoverImgUrl: textOrEmpty,
+  craftName: textOrEmpty,
+  craftDesc: textOrEmpty,
+  craftPrice: textOrEmpty,
+  craftOrgId: textOrEmpty,
+  craftOrgName: textOrEmpty,
+  craftNum: textOrEmpty,
+});
 
 /** Reads one cart row; a price that is no decimal number or a count that is no integer fails the read. */
 export function readCartItem(json: unknown): CartItem {
-  const o = asObject(json, 'cart item');
-  const item = {} as CartItem;
-  for (const key of textKeys) item[key] = optString(o, key) ?? '';
+  const item = cartItemCodec.read(asObject(json, 'cart item'));
   if (parseYuanToFen(item.craftPrice) === null) {
     throw new JsonShapeError(`craftPrice is not a number: "${item.craftPrice}"`);
   }
@@ -40,11 +38,7 @@ export function readCartItem(json: unknown): CartItem {
   return item;
 }
 
-export function writeCartItem(item: CartItem): JsonObject {
-  const json: JsonObject = {};
-  for (const key of textKeys) json[key] = item[key];
-  return json;
-}
+export const writeCartItem = cartItemCodec.write;
 
 /** The row's unit price in fen; the reader has checked it. */
 export function cartItemPriceFen(item: CartItem): number {

@@ -1,4 +1,4 @@
-import { JsonShapeError, optInt, optNumber, optString, type JsonObject } from '../../core/request';
+import { int, JsonShapeError, optNumber, optString, recordCodec, text, type Field } from '../../core/request';
 import type { CraftListItem } from './craft-list-item';
 
 /** The full record of one craft work; unset text fields and `rank` are null. */
@@ -33,84 +33,60 @@ export interface CraftInfo {
 }
 
 /** The service sends each image list as one text joined with ","; every piece is kept, empty ones too. */
-function readJoinedList(json: JsonObject, key: string): string[] {
-  const joined = optString(json, key);
-  if (joined === null)
-    throw new JsonShapeError(`${key} must be a text, got ${JSON.stringify(json[key] ?? null)}`);
-  return joined.split(',');
-}
+const joinedList: Field<readonly string[]> = {
+  read: (json, key) => {
+    const joined = optString(json, key);
+    if (joined === null)
+      throw new JsonShapeError(`${key} must be a text, got ${JSON.stringify(json[key] ?? null)}`);
+    return joined.split(',');
+  },
+  // The image lists go out as arrays, not joined.
+  write: (list) => [...list],
+};
 
-function readRatio(json: JsonObject, key: string): number {
-  const ratio = optNumber(json, key);
-  if (ratio === null)
-    throw new JsonShapeError(`${key} must be a number, got ${JSON.stringify(json[key] ?? null)}`);
-  return ratio * 1.0;
-}
+const ratio: Field<number> = {
+  read: (json, key) => {
+    const value = optNumber(json, key);
+    if (value === null)
+      throw new JsonShapeError(`${key} must be a number, got ${JSON.stringify(json[key] ?? null)}`);
+    return value * 1.0;
+  },
+  write: (value) => value,
+};
 
-export function readCraftInfo(json: JsonObject): CraftInfo {
-  return {
-    craftId: optString(json, 'craftId'),
-    craftNo: optString(json, 'craftNo'),
-    craftVideoCoverImg: optString(json, 'craftVideoCoverImg'),
-    craftVideoCoverImgUrl: optString(json, 'craftVideoCoverImgUrl'),
-    craftVideoKey: optString(json, 'craftVideoKey'),
-    craftVideoUrl: optString(json, 'craftVideoUrl'),
-    craftVideoRatio: readRatio(json, 'craftVideoRatio'),
-    craftName: optString(json, 'craftName'),
-    craftDesc: optString(json, 'craftDesc'),
-    craftDetailImgList: readJoinedList(json, 'craftDetailImgList'),
-    craftDetailImgUrlList: readJoinedList(json, 'craftDetailImgUrlList'),
-    craftIntroImgList: readJoinedList(json, 'craftIntroImgList'),
-    craftIntroImgUrlList: readJoinedList(json, 'craftIntroImgUrlList'),
-    craftMaterial: optString(json, 'craftMaterial'),
-    craftArea: optString(json, 'craftArea'),
-    craftOriginal: optString(json, 'craftOriginal'),
-    craftAvailable: optString(json, 'craftAvailable'),
-    craftOrphan: optString(json, 'craftOrphan'),
-    craftLimitedEdition: optString(json, 'craftLimitedEdition'),
-    craftCategory: optString(json, 'craftCategory'),
-    craftPrice: optString(json, 'craftPrice'),
-    craftOrgId: optString(json, 'craftOrgId'),
-    craftOrgIconKey: optString(json, 'craftOrgIconKey'),
-    craftOrgIconUrl: optString(json, 'craftOrgIconUrl'),
-    craftOrgName: optString(json, 'craftOrgName'),
-    craftOrgDesc: optString(json, 'craftOrgDesc'),
-    rank: optInt(json, 'rank'),
-  };
-}
+/** All 27 keys in the service's order. */
+const craftInfoCodec = recordCodec<CraftInfo>({
+  craftId: text,
+  craftNo: text,
+  craftVideoCoverImg: text,
+  craftVideoCoverImgUrl: text,
+  craftVideoKey: text,
+  craftVideoUrl: text,
+  craftVideoRatio: ratio,
+  craftName: text,
+  craftDesc: text,
+  craftDetailImgList: joinedList,
+  craftDetailImgUrlList: joinedList,
+  craftIntroImgList: joinedList,
+  craftIntroImgUrlList: joinedList,
+  craftMaterial: text,
+  craftArea: text,
+  craftOriginal: text,
+  craftOrphan: text,
+  craftAvailable: text,
+  craftLimitedEdition: text,
+  craftCategory: text,
+  craftPrice: text,
+  craftOrgId: text,
+  craftOrgIconKey: text,
+  craftOrgIconUrl: text,
+  craftOrgName: text,
+  craftOrgDesc: text,
+  rank: int,
+});
 
-/** All 27 keys in the service's order; the image lists go out as arrays, not joined. */
-export function writeCraftInfo(info: CraftInfo): JsonObject {
-  return {
-    craftId: info.craftId,
-    craftNo: info.craftNo,
-    craftVideoCoverImg: info.craftVideoCoverImg,
-    craftVideoCoverImgUrl: info.craftVideoCoverImgUrl,
-    craftVideoKey: info.craftVideoKey,
-    craftVideoUrl: info.craftVideoUrl,
-    craftVideoRatio: info.craftVideoRatio,
-    craftName: info.craftName,
-    craftDesc: info.craftDesc,
-    craftDetailImgList: [...info.craftDetailImgList],
-    craftDetailImgUrlList: [...info.craftDetailImgUrlList],
-    craftIntroImgList: [...info.craftIntroImgList],
-    craftIntroImgUrlList: [...info.craftIntroImgUrlList],
-    craftMaterial: info.craftMaterial,
-    craftArea: info.craftArea,
-    craftOriginal: info.craftOriginal,
-    craftOrphan: info.craftOrphan,
-    craftAvailable: info.craftAvailable,
-    craftLimitedEdition: info.craftLimitedEdition,
-    craftCategory: info.craftCategory,
-    craftPrice: info.craftPrice,
-    craftOrgId: info.craftOrgId,
-    craftOrgIconKey: info.craftOrgIconKey,
-    craftOrgIconUrl: info.craftOrgIconUrl,
-    craftOrgName: info.craftOrgName,
-    craftOrgDesc: info.craftOrgDesc,
-    rank: info.rank,
-  };
-}
+export const readCraftInfo = craftInfoCodec.read;
+export const writeCraftInfo = craftInfoCodec.write;
 
 /** Element 0 of `craftIntroImgList`: the share page's poster key and the cart item's cover key. */
 export function firstIntroImageKey(info: CraftInfo): string {

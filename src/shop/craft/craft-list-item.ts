@@ -1,4 +1,4 @@
-import { optString, type JsonObject } from '../../core/request';
+import { recordCodec, text } from '../../core/request';
 
 // Apart from the full record, so the craft grid on the first page does not carry its readers.
 /** The small record behind one craft tile; unset fields are null. */
@@ -8,14 +8,11 @@ export interface CraftListItem {
   readonly craftIntroImgUrl: string | null;
 }
 
-export function readCraftListItem(json: JsonObject): CraftListItem {
-  return {
-    craftId: optString(json, 'craftId'),
-    craftName: optString(json, 'craftName'),
-    craftIntroImgUrl: optString(json, 'craftIntroImgUrl'),
-  };
-}
+const craftListItemCodec = recordCodec<CraftListItem>({
+  craftId: text,
+  craftName: text,
+  craftIntroImgUrl: text,
+});
 
-export function writeCraftListItem(item: CraftListItem): JsonObject {
-  return { craftId: item.craftId, craftName: item.craftName, craftIntroImgUrl: item.craftIntroImgUrl };
-}
+export const readCraftListItem = craftListItemCodec.read;
+export const writeCraftListItem = craftListItemCodec.write;

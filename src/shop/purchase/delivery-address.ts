@@ -1,4 +1,4 @@
-import { asObject, optString } from '../../core/request';
+import { asObject, omittedText, recordCodec, textOrEmpty } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 
 /** A delivery address as the service sends it; `type` is "default", "no", or unset in the placeholder. */
@@ -22,17 +22,16 @@ export function placeholderAddress(): UserAddress {
   };
 }
 
+const userAddressCodec = recordCodec<UserAddress>({
+  userName: textOrEmpty,
+  phoneNumber: textOrEmpty,
+  region: textOrEmpty,
+  address: textOrEmpty,
+  type: omittedText,
+});
+
 export function readUserAddress(json: unknown): UserAddress {
-  const o = asObject(json, 'address');
-  const address: UserAddress = {
-    userName: optString(o, 'userName') ?? '',
-    phoneNumber: optString(o, 'phoneNumber') ?? '',
-    region: optString(o, 'region') ?? '',
-    address: optString(o, 'address') ?? '',
-  };
-  const type = optString(o, 'type');
-  if (type !== null) address.type = type;
-  return address;
+  return userAddressCodec.read(asObject(json, 'address'));
 }
 
 /** The default address the detail page stored, as it is now; null while `default_name` is empty. */

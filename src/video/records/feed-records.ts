@@ -1,7 +1,17 @@
-import { asObject, type JsonObject } from '../../core/request';
+import {
+  anyValue,
+  asObject,
+  bool,
+  int,
+  listOf,
+  nested,
+  recordCodec,
+  text,
+  type JsonObject,
+  type RecordCodec,
+} from '../../core/request';
 import type { ListPage } from '../../core/view-model';
 import { readStampNow } from './read-stamp';
-import { anyValue, bool, int, listOf, nested, recordCodec, text, type RecordCodec } from './record-codec';
 
 // Records of the public video feed (related videos, a maker's page and its tab lists). Every field may be
 // absent (null); key order of the writers is the order of the fields below.

@@ -1,4 +1,4 @@
 export * from './feed-records';
 export * from './own-video-records';
 export { formatReadStamp } from './read-stamp';
-export type { RecordCodec } from './record-codec';
+export type { RecordCodec } from '../../core/request';

@@ -1,6 +1,17 @@
-import { asObject, optArray, optInt, optObject, type JsonObject } from '../../core/request';
+import {
+  asObject,
+  int,
+  listOf,
+  nested,
+  optArray,
+  optInt,
+  optObject,
+  recordCodec,
+  text,
+  type JsonObject,
+  type RecordCodec,
+} from '../../core/request';
 import { tabItemCodec, type TabItem } from './feed-records';
-import { int, listOf, nested, recordCodec, text, type RecordCodec } from './record-codec';
 
 // Records of the own service's video replies. Texts and integers may be absent (null); an absent nested
 // record or list stays absent, never empty.

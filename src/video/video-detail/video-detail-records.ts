@@ -1,11 +1,10 @@
-import { asObject } from '../../core/request';
+import { asObject, int, recordCodec, text, type RecordCodec } from '../../core/request';
 import {
   videoConsumptionInfoCodec,
   videoDetailInfoCodec,
   type VideoConsumptionInfo,
   type VideoDetailInfo,
 } from '../records';
-import { int, recordCodec, text, type RecordCodec } from '../records/record-codec';
 
 /** The video and its maker under `videoMetaInfo`: the grid's video record, read in the same order. */
 export type VideoMetaInfo = VideoDetailInfo;

@@ -1,12 +1,4 @@
-import {
-  JsonShapeError,
-  optArray,
-  optBool,
-  optInt,
-  optObject,
-  optString,
-  type JsonObject,
-} from '../../core/request';
+import { JsonShapeError, optArray, optBool, optInt, optObject, optString, type JsonObject } from './json';
 
 /**
  * One field of a record: how it is read from its key and written back. Plain values are written as null
@@ -33,6 +25,18 @@ function plain<T>(read: (json: JsonObject, key: string) => T | null): Field<T | 
 export const text = plain(optString);
 export const int = plain(optInt);
 export const bool = plain(optBool);
+
+/** A text that reads as "" when missing or null. */
+export const textOrEmpty: Field<string> = {
+  read: (json, key) => optString(json, key) ?? '',
+  write: (value) => value,
+};
+
+/** A text whose key is left out, on reading and writing alike, when it is not there. */
+export const omittedText: Field<string | undefined> = {
+  read: (json, key) => optString(json, key) ?? undefined,
+  write: (value) => value,
+};
 
 /** A value of any kind, kept exactly as the service sent it (null when missing). */
 export const anyValue: Field<unknown> = {
@@ -73,7 +77,10 @@ export function recordCodec<T>(fields: Fields<T>): RecordCodec<T> {
   return {
     read(json) {
       const record: Record<string, unknown> = {};
-      for (const [key, field] of entries) record[key] = field.read(json, key);
+      for (const [key, field] of entries) {
+        const value = field.read(json, key);
+        if (value !== undefined) record[key] = value;
+      }
       return record as T;
     },
     write(record) {
