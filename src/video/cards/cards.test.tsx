@@ -260,8 +260,8 @@ describe('WorksCard', () => {
     showOver(<WorksCard item={works} playerKey="works-0" />);
     const box = await screen.findByTestId('video-player-box');
     expect(box).toHaveAttribute('data-tag', 'vid_3');
-    // A share of the screen, not of the padded row the card sits in.
-    expect(box.style.width).toBe('calc(100vw * 0.54)');
+    // The screen's width × 0.54 (jsdom writes it 54vw), not a share of the padded row the card sits in.
+    expect(box.style.width).toBe('calc(54vw)');
     expect(players.map((p) => p.source)).toEqual(['http://media.test/vid_3.mp4']);
     await screen.findByTestId('video-controls');
 
