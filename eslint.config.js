@@ -5,8 +5,15 @@ import globals from 'globals';
 
 const features = ['account', 'shop', 'video', 'exhibition'];
 const anyOf = (names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`, `../${n}`, `./${n}`]);
+// The selector's regex may hold no "/", so a path separator is written \x2F.
+const folderIn = (names) => `/(^|\\x2F)(${names.join('|')})(\\x2F|$)/`;
+// Static imports and import() alike: a page loaded on demand is still an import.
 const boundary = (names, why) => ({
   'no-restricted-imports': ['error', { patterns: [{ group: anyOf(names), message: why }] }],
+  'no-restricted-syntax': [
+    'error',
+    { selector: `ImportExpression[source.value=${folderIn(names)}]`, message: why },
+  ],
 });
 
 // The app and the stand-in share code only through shared/, which neither owns. A rule of its own, so it

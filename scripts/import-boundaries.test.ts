@@ -5,7 +5,9 @@ const eslint = new ESLint();
 
 async function boundaryErrors(file: string, source: string): Promise<number> {
   const [result] = await eslint.lintText(source, { filePath: file });
-  return result.messages.filter((m) => m.ruleId?.endsWith('no-restricted-imports')).length;
+  return result.messages.filter(
+    (m) => m.ruleId?.endsWith('no-restricted-imports') || m.ruleId === 'no-restricted-syntax',
+  ).length;
 }
 
 describe('import direction platform <- core <- features <- app', () => {
@@ -18,6 +20,12 @@ describe('import direction platform <- core <- features <- app', () => {
     ['src/shop/cart/x.ts', "import '../../account/login/login-page';", 0],
     ['src/app/x.ts', "import '../shop/cart/cart-page';", 0],
     ['src/core/ui/x.ts', "import '../../platform/http';", 0],
+    // Pages loaded on demand are held to the same direction.
+    ['src/core/navigation/x.ts', "void import('../../shop/cart/cart-page');", 1],
+    ['src/core/x.ts', "void import('../app/routes');", 1],
+    ['src/shop/cart/x.ts', "void import('../../app/routes');", 1],
+    ['src/core/tab-bar/x.ts', "void import('./app-tab-bar');", 0],
+    ['src/app/x.ts', "void import('../exhibition/lists/exhibition-tab-page');", 0],
   ])('%s: %s → %i boundary errors', async (file, source, expected) => {
     expect(await boundaryErrors(file, source)).toBe(expected);
   });
