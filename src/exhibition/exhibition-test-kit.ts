@@ -1,4 +1,3 @@
-import { http, HttpResponse } from 'msw';
 import { readConfig, setAppConfig } from '../config';
 import { resetDefaultHeaders, setServiceBaseUrl } from '../core/request';
 import {
@@ -8,7 +7,8 @@ import {
   type MiniProgramLaunch,
   type WebPageShare,
 } from '../platform/messaging';
-import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../test/fake-network';
+import { TEST_API, TEST_ORIGIN } from '../test/fake-network';
+import { failed, ok, serve, type SentRequest } from '../test/requests';
 import { setUpPrefs } from '../test/prefs-fixture';
 
 /** One list item as the service sends it. */
@@ -55,42 +55,23 @@ export function serveExhibitionLists(
   reply: (exhibitionType: string) => unknown[] | null | string,
 ): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
-  fakeNetwork.use(
-    http.post(TEST_API + 'exhibitionRecList/get', async ({ request }) => {
-      const body = (await request.json()) as Record<string, unknown>;
-      bodies.push(body);
-      const data = reply(String(body.exhibitionType));
-      if (typeof data === 'string') return HttpResponse.json({ code: 1, msg: data, data: null });
-      return HttpResponse.json({ code: 0, msg: '', data });
-    }),
-  );
+  serve('exhibitionRecList/get', ({ body }) => {
+    bodies.push(body);
+    return dataOrFailure(reply(String(body.exhibitionType)));
+  });
   return bodies;
 }
 
-export interface SentRequest {
-  path: string;
-  body: Record<string, unknown>;
-  token: string | null;
-}
+export type { SentRequest };
+
+const dataOrFailure = (data: unknown) => (typeof data === 'string' ? failed(data) : ok(data ?? null));
 
 /**
  * Records every POST below `prefix` (path, body, `x-token`) into `sent`; `reply(path)` gives the
  * answer's `data`, or a text for a failure envelope with that `msg`.
  */
 export function recordRequests(prefix: RegExp, sent: SentRequest[], reply: (path: string) => unknown): void {
-  fakeNetwork.use(
-    http.post(prefix, async ({ request }) => {
-      const path = request.url.slice(TEST_API.length);
-      sent.push({
-        path,
-        body: (await request.json()) as Record<string, unknown>,
-        token: request.headers.get('x-token'),
-      });
-      const data = reply(path);
-      if (typeof data === 'string') return HttpResponse.json({ code: 1, msg: data, data: null });
-      return HttpResponse.json({ code: 0, msg: '', data: data ?? null });
-    }),
-  );
+  serve(prefix, ({ path }) => dataOrFailure(reply(path)), { sent });
 }
 
 /** An installed messaging app that keeps every web-page share and mini-program launch. */

@@ -9,6 +9,7 @@ import { setServiceBaseUrl } from '../../core/request';
 import { PrefKeys, type PrefsHelper } from '../../core/session';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
+import { failed, heldReply, ok, serve } from '../../test/requests';
 
 export const consentToastText = '请阅读并同意Nolva用户服务及隐私协议';
 
@@ -26,8 +27,7 @@ export interface SentRequest {
   body: Record<string, unknown>;
 }
 
-export const ok = (data: unknown) => ({ code: 0, msg: '', data });
-export const fail = (msg: string) => ({ code: 1, msg, data: null });
+export { ok, failed as fail };
 
 /** Fresh settings, preferences and navigator; the home page shows its tab, nickname and phone number. */
 export async function setUpAccountPage(): Promise<PrefsHelper> {
@@ -51,12 +51,10 @@ export function clearToasts(): void {
 
 /** Answers `path` with `reply`, recording each body sent to it in `sent`. */
 export function answerPost(sent: SentRequest[], path: string, reply: Record<string, unknown>): void {
-  fakeNetwork.use(
-    http.post(TEST_API + path, async ({ request }) => {
-      sent.push({ path, body: (await request.json()) as Record<string, unknown> });
-      return HttpResponse.json(reply);
-    }),
-  );
+  serve(path, ({ body }) => {
+    sent.push({ path, body });
+    return reply;
+  });
 }
 
 /** As `answerPost`, but the reply waits until the returned release is called. */
@@ -65,14 +63,14 @@ export function answerPostHeld(
   path: string,
   reply: Record<string, unknown>,
 ): () => void {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  fakeNetwork.use(
-    http.post(TEST_API + path, async ({ request }) => {
-      sent.push({ path, body: (await request.json()) as Record<string, unknown> });
-      await held;
-      return HttpResponse.json(reply);
-    }),
+  const { hold, release } = heldReply();
+  serve(
+    path,
+    ({ body }) => {
+      sent.push({ path, body });
+      return reply;
+    },
+    { hold },
   );
   return release;
 }

@@ -1,7 +1,6 @@
-import { act, render } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { NavigatorHost, registerHomeTabsPage, resetNavigation } from '../../core/navigation';
-import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
+import { act } from '@testing-library/react';
+import { registerHomeTabsPage } from '../../core/navigation';
+import { resetDefaultHeaders } from '../../core/request';
 import { PrefKeys } from '../../core/session';
 import type {
   MessagingResponse,
@@ -9,43 +8,29 @@ import type {
   MessagingSdk,
   PayRequest,
 } from '../../platform/messaging';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
-import { setUpPrefs } from '../../test/prefs-fixture';
+import { failed, ok, serveEach, type SentRequest } from '../../test/requests';
+import { signedIn as buyerSession } from '../../test/prefs-fixture';
+import { startWithPrefs } from '../../test/start-page';
 import type { CartItem } from '../cart';
 import type { CraftInfo } from '../craft';
 import type { UserAddress } from '../purchase';
 
-/** One request the page sent, as the fake network saw it. */
-export interface SentRequest {
-  path: string;
-  token: string | null;
-  body: Record<string, unknown>;
-}
-
-export const ok = (data: unknown = null) => ({ code: 0, msg: '', data });
-export const failed = (msg: string) => ({ code: 1, msg, data: null });
+export { failed, ok, type SentRequest };
 
 /** Answers each path with its reply (an envelope, or a function of the body) and records what was sent. */
 export function serveRecording(
   replies: Record<string, unknown | ((body: Record<string, unknown>) => unknown)>,
 ): SentRequest[] {
-  const sent: SentRequest[] = [];
-  fakeNetwork.use(
-    ...Object.entries(replies).map(([path, reply]) =>
-      http.post(TEST_API + path, async ({ request }) => {
-        const body = (await request.json()) as Record<string, unknown>;
-        sent.push({ path, token: request.headers.get('x-token'), body });
-        return HttpResponse.json(typeof reply === 'function' ? reply(body) : reply);
-      }),
-    ),
+  return serveEach(
+    Object.entries(replies).map(([path, reply]) => [
+      path,
+      (request: SentRequest) => (typeof reply === 'function' ? reply(request.body) : reply),
+    ]),
   );
-  return sent;
 }
 
 export const signedIn = {
-  [PrefKeys.userToken]: 'tok-1',
-  [PrefKeys.userPhoneNumber]: '+8613800000001',
-  [PrefKeys.userUuid]: 'uuid-1',
+  ...buyerSession,
   [PrefKeys.userNickName]: '青瓷小院',
   [PrefKeys.userDesc]: '喜欢手作',
   [PrefKeys.userIconPath]: 'https://nolva.test/media/u1.png',
@@ -53,12 +38,9 @@ export const signedIn = {
 
 /** A signed-in user, the test API, a home page that shows its configuration, and the navigator. */
 export async function startSignedIn(root = <p>below</p>): Promise<void> {
-  setServiceBaseUrl(TEST_API);
   resetDefaultHeaders();
-  await setUpPrefs(signedIn);
   registerHomeTabsPage((config) => <p>home {JSON.stringify(config)}</p>);
-  resetNavigation(root);
-  render(<NavigatorHost />);
+  await startWithPrefs(signedIn, root);
 }
 
 export const craft = (craftId: string, craftPrice: string) =>
