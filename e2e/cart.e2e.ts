@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { formatFen, parseYuanToFen } from '../shared/money';
 import { storedSession as signIn } from './sign-in';
 import { firstWorkTile, shown } from './queries';
+import { expectAccessible } from './accessibility';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
 
@@ -40,6 +41,7 @@ test('a work goes from its detail page into the cart, is ticked and reaches the 
   const amount = formatFen(parseYuanToFen(unitText)! * 2);
   await expect(shown(page, `￥${amount}`)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('cart-ticked.png') });
+  await expectAccessible(page, 'cart');
 
   await page.getByRole('button', { name: '结算' }).click();
   // The order page replaces the whole stack: the cart is gone, the ticked work and its amount arrive.

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 interface SeedWork {
   craftNo: string;
@@ -73,6 +74,7 @@ test('browsing a category to its end, a work and back; then searching a work num
   // The pager has come to rest on the first page.
   await expect.poll(() => all.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('craft-tab.png') });
+  await expectAccessible(page, 'craft grid');
 
   const count = await scrollToTheEnd(all);
   const names = await tileNames(all);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shown } from './queries';
+import { expectAccessible } from './accessibility';
 
 interface SeedItem {
   articleId: string;
@@ -44,12 +45,15 @@ test('a guest browses cities, events and news, and reads an article with its own
   await expect(card(page, '长安瓦当 | 纹样之美')).toBeVisible();
   await expect(card(page, '光与影 | 当代摄影联展')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('xian-exhibitions.png') });
+  await expectAccessible(page, 'exhibition tab');
 
   await innerTab(page, '活动').click();
   await expect(card(page, '皮影雕刻体验')).toBeVisible();
+  await expectAccessible(page, 'events');
   await innerTab(page, '趣文').click();
   await expect(card(page, '手作人的一天：在弄堂里烧窑')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('news-grid.png') });
+  await expectAccessible(page, 'news');
   await innerTab(page, '展览').click();
 
   await card(page, '长安瓦当 | 纹样之美').click();
@@ -64,6 +68,7 @@ test('a guest browses cities, events and news, and reads an article with its own
     await expect(article.locator(part)).toBeHidden();
   }
   await page.screenshot({ path: testInfo.outputPath('article.png') });
+  await expectAccessible(page, 'article page');
 
   // A link inside the article, then the back key: back to the article, then out of the page.
   await article.getByRole('link', { name: '皮影里的西游记' }).click();
@@ -142,6 +147,7 @@ test('a user likes and books an exhibition of each booking channel, shares one, 
       const sheet = page.getByRole('dialog', { name: '模拟微信 · 小程序' });
       await expect(sheet).toContainText('gh_nolva_ex_sh_02');
       await page.screenshot({ path: testInfo.outputPath('mini-program.png') });
+      await expectAccessible(page, 'mini-program sheet');
       await sheet.getByRole('button', { name: '返回应用' }).click();
     } else {
       const form = page.frameLocator(`iframe[title="${title}"]`);
@@ -157,6 +163,7 @@ test('a user likes and books an exhibition of each booking channel, shares one, 
   const shareSheet = page.getByRole('dialog', { name: '模拟微信 · 发送给朋友' });
   await expect(shareSheet).toContainText('光与影 | 当代摄影联展');
   await page.screenshot({ path: testInfo.outputPath('share-sheet.png') });
+  await expectAccessible(page, 'share sheet');
   await shareSheet.getByRole('button', { name: '分享成功' }).click();
   await page.goBack();
   await expect(page.getByRole('button', { name: '朋友圈' })).toHaveCount(0);
@@ -175,6 +182,7 @@ test('a user likes and books an exhibition of each booking channel, shares one, 
     await innerTab(page, tab).click();
     const panel = page.getByRole('tabpanel', { name: tab });
     for (const { title } of channels) await expect(panel.getByRole('article', { name: title })).toBeVisible();
+    await expectAccessible(page, `own page ${tab}`);
   }
   await page.screenshot({ path: testInfo.outputPath('booked-list.png') });
   await page

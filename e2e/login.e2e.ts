@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shown } from './queries';
+import { expectAccessible } from './accessibility';
 
 const slogan = '发现美好生活的魔法口袋';
 const loginSlogan = '～欢迎打开Nolva魔法口袋～';
@@ -31,6 +32,7 @@ test('a new number signs in by SMS code from the 我的 tab and lands on 我的'
   const phone = '13700000009';
   await openLoginFromMineTab(page);
   await page.screenshot({ path: testInfo.outputPath('login-code.png') });
+  await expectAccessible(page, 'login');
 
   await page.getByLabel('手机号').fill(phone);
   await page.getByRole('button', { name: '获取验证码' }).click();
@@ -67,11 +69,13 @@ test('a new number signs in by SMS code from the 我的 tab and lands on 我的'
 test('a seeded user signs in by password in a fresh profile', async ({ page }, testInfo) => {
   await openLoginFromMineTab(page);
   await page.getByRole('button', { name: '切换 手机号/密码登录' }).click();
+  await expectAccessible(page, 'password login');
   await page.getByRole('button', { name: '没有密码？点击注册' }).click();
   await expect(shown(page, '～欢迎打开您的魔法口袋～')).toHaveCount(1);
   await expect(shown(page, loginSlogan)).toHaveCount(0);
   await page.getByLabel('确认密码').fill('x');
   await page.screenshot({ path: testInfo.outputPath('register.png') });
+  await expectAccessible(page, 'registration');
   await page.goBack();
   await expect(shown(page, loginSlogan)).toHaveCount(1);
   await page.getByLabel('手机号').fill('13800000001');
@@ -81,6 +85,7 @@ test('a seeded user signs in by password in a fresh profile', async ({ page }, t
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByRole('dialog')).toContainText('手机号或密码错误');
   await page.screenshot({ path: testInfo.outputPath('login-password-refused.png') });
+  await expectAccessible(page, 'login refusal');
   await page.getByRole('button', { name: '好的' }).click();
 
   await page.getByLabel('密码', { exact: true }).fill('nolva123');

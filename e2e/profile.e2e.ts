@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { shown, shownButton } from './queries';
+import { expectAccessible } from './accessibility';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -69,6 +70,7 @@ test('the own page: a nickname dialog, the profile editor, an avatar, the about 
   await shownButton(page, '确定').click();
   await expect(shownButton(page, '青瓷小筑')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('own-page.png') });
+  await expectAccessible(page, 'own page');
 
   await page.reload();
   await page.getByRole('tab', { name: '我的' }).click();
@@ -76,6 +78,7 @@ test('the own page: a nickname dialog, the profile editor, an avatar, the about 
 
   await page.getByRole('button', { name: '设置' }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: '关于Nolva' })).toBeVisible();
+  await expectAccessible(page, 'settings');
   await shownButton(page, '个人设置').click();
   await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
   const nickname = page.getByRole('textbox', { name: '昵称' });
@@ -88,6 +91,7 @@ test('the own page: a nickname dialog, the profile editor, an avatar, the about 
   await shown(page, '开启个性化推荐').click();
   await expect(personalisation).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: testInfo.outputPath('profile-edit.png') });
+  await expectAccessible(page, 'profile editor');
   await shownButton(page, '保存').click();
   await expect(page.getByRole('heading', { name: '关于Nolva' })).toBeVisible();
   expect(await serviceNickname(page, await storedToken(page))).toMatchObject({
@@ -100,6 +104,7 @@ test('the own page: a nickname dialog, the profile editor, an avatar, the about 
   await expect(shownButton(page, '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾')).toBeVisible();
   await page.getByRole('button', { name: '头像' }).filter({ visible: true }).click();
   await expect(shown(page, '请允许Nolva访问相册，并且您从中选择一张图片作为头像')).toBeVisible();
+  await expectAccessible(page, 'avatar sheet');
   const chooser = page.waitForEvent('filechooser');
   await shownButton(page, '相册').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: avatarPng });
@@ -112,6 +117,7 @@ test('the own page: a nickname dialog, the profile editor, an avatar, the about 
   await shownButton(page, '关于Nolva').click();
   await expect(shown(page, `v${version}`)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('about.png') });
+  await expectAccessible(page, 'about');
   await shownButton(page, '返回').click();
 
   await shownButton(page, '退出登录').click();
@@ -137,6 +143,7 @@ test('a freshly registered account is deleted after an SMS check, and its passwo
   await page.getByRole('button', { name: '设置' }).filter({ visible: true }).click();
   await shownButton(page, '注销账号').click();
   await expect(page.getByRole('heading', { name: '注销申请' })).toBeVisible();
+  await expectAccessible(page, 'deletion request');
 
   await page.getByLabel('手机号').filter({ visible: true }).fill(phone);
   await shownButton(page, '获取验证码').click();
@@ -148,6 +155,7 @@ test('a freshly registered account is deleted after an SMS check, and its passwo
   await expect(page.getByRole('heading', { name: '注销确认' })).toBeVisible();
   await expect(page.getByText('重要提醒！', { exact: false }).filter({ visible: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('deletion-confirm.png') });
+  await expectAccessible(page, 'deletion confirmation');
   const token = await storedToken(page);
 
   await shownButton(page, '注销').click();

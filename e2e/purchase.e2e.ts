@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { seededBuyer as buyer, signInByPassword as signIn } from './sign-in';
 import { firstWorkTile, shown } from './queries';
+import { expectAccessible } from './accessibility';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
 
@@ -42,6 +43,7 @@ async function orderWithNewAddress(page: Page, testInfo: TestInfo): Promise<stri
   await page.getByLabel('所在地区').filter({ visible: true }).fill('江苏省苏州市姑苏区');
   await page.getByLabel('详细地址').filter({ visible: true }).fill('平江路 12 号');
   await page.screenshot({ path: testInfo.outputPath('new-address.png') });
+  await expectAccessible(page, 'address editor');
   await page.getByRole('button', { name: '保存地址' }).filter({ visible: true }).click();
 
   const row = page.getByRole('group', { name: '陈默' }).filter({ visible: true });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shown, shownButton } from './queries';
+import { expectAccessible } from './accessibility';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
 const consent = (page: Page) => page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true });
@@ -49,6 +50,7 @@ test('a first visit reads both legal texts, registers a new number and is signed
   await shown(page, '我已阅读并同意').click();
   await expect(consent(page)).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: testInfo.outputPath('register-filled.png') });
+  await expectAccessible(page, 'registration');
   await shownButton(page, '注册').click();
 
   await expect(page.getByRole('tab', { name: '手艺' })).toHaveAttribute('aria-selected', 'true');

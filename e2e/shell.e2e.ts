@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { shown } from './queries';
+import { expectAccessible } from './accessibility';
 
 const slogan = '发现美好生活的魔法口袋';
 
@@ -14,6 +15,7 @@ test('a first visit goes from the welcome page through consent to the home page 
   // The launch block is gone once the first page is drawn, leaving the welcome page uncovered.
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('welcome.png') });
+  await expectAccessible(page, 'welcome');
 
   await page.getByRole('button', { name: '开始使用' }).click();
   await expect(page.getByText('请阅读并同意Nolva用户服务及隐私协议')).toBeVisible();
@@ -25,6 +27,7 @@ test('a first visit goes from the welcome page through consent to the home page 
   await expect(craftTab).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('请阅读并同意Nolva用户服务及隐私协议')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('home.png') });
+  await expectAccessible(page, 'craft grid');
 
   await page.getByPlaceholder('请输入作品ID').filter({ visible: true }).click();
   const field = page.getByRole('searchbox', { name: '搜索作品' });
@@ -33,6 +36,7 @@ test('a first visit goes from the welcome page through consent to the home page 
   // Let the slide-in settle before the picture.
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('search.png') });
+  await expectAccessible(page, 'work search');
   const chips = page.getByRole('button', { name: '2024101' });
   await expect(chips).toHaveCount(2);
   await chips.first().click();

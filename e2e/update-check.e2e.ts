@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 const offered = '99.0.0';
 const loginSlogan = '～欢迎打开Nolva魔法口袋～';
@@ -34,6 +35,7 @@ test('a newer version is offered once per run, over the home page, and stays unt
   await expect(page.getByRole('tab', { name: '手艺' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('update-offer.png') });
+  await expectAccessible(page, 'update dialog');
 
   await page.mouse.click(20, 820);
   await expect(dialog).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedAuthors, seedVideos } from './video-seed';
 import { swipe } from './touch';
+import { expectAccessible } from './accessibility';
 
 const launchLink = 'QuillmereWeChat://detail';
 
@@ -53,6 +54,7 @@ test('a grid card’s avatar opens its maker: header, counts, works playing in t
   const works = page.getByRole('list', { name: '作品列表' }).getByRole('article');
   await expect(works).toHaveCount(makerWorks.length);
   await page.screenshot({ path: testInfo.outputPath('own-maker.png') });
+  await expectAccessible(page, 'own maker page');
 
   // The first work plays in its compact box, in place.
   const first = works.first();
