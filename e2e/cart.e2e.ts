@@ -31,6 +31,7 @@ test('a work goes from its detail page into the cart, is ticked and reaches the 
   await sheet.getByRole('button', { name: '增加数量' }).click();
   await expect(sheet.getByLabel('购买数量')).toHaveText('2');
   await page.screenshot({ path: testInfo.outputPath('add-to-cart-sheet.png') });
+  await expectAccessible(page, 'add-to-cart sheet');
   await sheet.getByRole('button', { name: '加入购物车' }).click();
 
   await expect(shown(page, '购物车')).toBeVisible();

@@ -104,6 +104,7 @@ test('browsing a category to its end, a work and back; then searching a work num
   await expect(visible(`作品ID: ${work.craftNo}`)).toBeAttached();
   await expect(visible(`手作材质: ${work.craftMaterial}`)).toBeAttached();
   await page.screenshot({ path: testInfo.outputPath('detail.png') });
+  await expectAccessible(page, 'craft detail');
   await page.getByText('作品参数').filter({ visible: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('detail-parameters.png') });
 

@@ -33,10 +33,12 @@ test('a first visit reads both legal texts, registers a new number and is signed
   await shownButton(page, '《Nolva用户协议》、').click();
   await expect(page.getByRole('heading', { name: 'Nolva用户使用协议' })).toBeVisible();
   await expect(shown(page, '九、其他', { exact: false })).toHaveCount(1);
+  await expectAccessible(page, 'user agreement');
   await shownButton(page, '返回').click();
   await shownButton(page, '《Nolva用户隐私政策》').click();
   await expect(page.getByRole('heading', { name: 'Nolva用户隐私政策' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('privacy.png') });
+  await expectAccessible(page, 'privacy policy');
   await page.goBack();
   await expect(shown(page, '发现美好生活的魔法口袋')).toHaveCount(1);
 

@@ -24,7 +24,8 @@ export function LegalPage({
   return (
     <PageFrame>
       <PageHeader ref={bar} title={title} height={70} titleSize={14} />
-      <div className={`${styles.body} ${bodyClassName}`}>
+      {/* A keyboard reaches the text through its scrolling body; it holds nothing else to focus. */}
+      <div className={`${styles.body} ${bodyClassName}`} role="region" aria-label={title} tabIndex={0}>
         <div className={styles.gap} />
         {children}
       </div>

@@ -126,4 +126,16 @@ describe('the legal pages', () => {
     expect(log).toHaveBeenCalledWith('DEBUG: ------ private policy page');
     log.mockRestore();
   });
+
+  it.each([
+    ['Nolva用户使用协议', UserAgreementPage],
+    ['Nolva用户隐私政策', PrivacyPolicyPage],
+  ])('%s scrolls in a region named after it that a keyboard can focus', (title, Page) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(<Page />);
+    const body = screen.getByRole('region', { name: title });
+    expect(body).toHaveAttribute('tabindex', '0');
+    expect(body).toHaveTextContent(/\S{20}/);
+    log.mockRestore();
+  });
 });

@@ -120,6 +120,8 @@ describe('CraftDetailPage', () => {
       expect(screen.getByText(line)).toBeInTheDocument();
     }
     expect(button('加入购物车')).toBeInTheDocument();
+    // The scrolling body holds no control, so a keyboard reaches it itself.
+    expect(screen.getByRole('main', { name: '作品详情' })).toHaveAttribute('tabindex', '0');
   });
 
   it('shows unset parameters as their labels alone', async () => {

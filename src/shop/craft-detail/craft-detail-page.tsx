@@ -108,7 +108,8 @@ export function CraftDetailPage({ item, categoryIndex, origin }: CraftDetailPage
 function CraftDetailContent({ info, buyLabel }: { info: CraftInfo; buyLabel: string }) {
   return (
     <>
-      <main className={styles.body}>
+      {/* Focusable, so a keyboard can scroll the texts and pictures, which hold no control. */}
+      <main className={styles.body} aria-label="作品详情" tabIndex={0}>
         <Swiper className={styles.carousel} indicatorProps={{ className: styles.dots, style: dots }}>
           {info.craftIntroImgUrlList.map((url, index) => (
             <Swiper.Item key={index}>
