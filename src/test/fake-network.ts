@@ -22,3 +22,29 @@ export function takeUnhandledRequests(): string[] {
 /** The base the app uses in page tests; handlers are registered against it. */
 export const TEST_ORIGIN = 'http://nolva.test';
 export const TEST_API = `${TEST_ORIGIN}/api/`;
+
+let inFlight = 0;
+let changes = 0;
+fakeNetwork.events.on('request:start', () => {
+  inFlight++;
+  changes++;
+});
+fakeNetwork.events.on('request:end', () => {
+  inFlight--;
+  changes++;
+});
+// Taken before any test fakes the clock, so the wait below still passes in real time.
+const realSetTimeout = globalThis.setTimeout;
+const nextTask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
+/**
+ * Resolves once no request is in flight and none has started or ended for two tasks, so every reply
+ * has reached the code that asked for it. A test that then finds nothing sent knows none was on its way.
+ */
+export async function networkIdle(): Promise<void> {
+  for (let quiet = 0; quiet < 2;) {
+    const before = changes;
+    await nextTask();
+    quiet = inFlight === 0 && changes === before ? quiet + 1 : 0;
+  }
+}

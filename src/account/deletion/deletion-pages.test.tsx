@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { openPage, registerWelcomePage, stackDepth } from '../../core/navigation';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { TEST_API, fakeNetwork, networkIdle } from '../../test/fake-network';
 import { serve, signedIn, startWithPrefs, type SentRequest } from '../profile/profile-test-kit';
 import { AccountDeletionApplyPage, AccountDeletionConfirmPage, deletionWarning } from './deletion-pages';
 
@@ -93,11 +93,11 @@ describe('AccountDeletionApplyPage', () => {
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(sent).toHaveLength(1));
     // The reset is scheduled once the reply is in.
-    await new Promise((done) => setTimeout(done, 50));
+    await networkIdle();
     act(() => vi.advanceTimersByTime(30_000));
     await user.click(screen.getByRole('button', { name: '已发送验证码' }));
     await waitFor(() => expect(sent).toHaveLength(2));
-    await new Promise((done) => setTimeout(done, 50));
+    await networkIdle();
     act(() => vi.advanceTimersByTime(30_000));
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeVisible();
     act(() => vi.advanceTimersByTime(30_000));

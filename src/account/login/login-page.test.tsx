@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { TEST_API, fakeNetwork, networkIdle } from '../../test/fake-network';
 import { goBack, maybeGoBack, openPage, resetNavigation, stackDepth } from '../../core/navigation';
 import { openLoginOnInvalidToken } from '../../core/request';
 import { PrefKeys, type PrefsHelper } from '../../core/session';
@@ -138,7 +138,7 @@ describe('code button', () => {
     await userEvent.dblClick(codeButton());
     await waitFor(() => expect(sent).toHaveLength(1));
     release();
-    await new Promise((done) => setTimeout(done, 30));
+    await networkIdle();
     expect(sent).toHaveLength(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(codeButton()).toHaveTextContent('已发送验证码');

@@ -6,6 +6,7 @@ import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { ProfileEditPage } from './profile-edit-page';
 import type { ProfileEditConfig } from './profile-edit-view-model';
 import { serve, signedIn, startWithPrefs, type SentRequest } from './profile-test-kit';
+import { networkIdle } from '../../test/fake-network';
 
 let sent: SentRequest[];
 
@@ -147,7 +148,7 @@ describe('ProfileEditPage saving', () => {
     await save();
     release();
     await waitFor(() => expect(stackDepth()).toBe(1));
-    await new Promise((done) => setTimeout(done, 20));
+    await networkIdle();
     expect(sent).toHaveLength(1);
     expect(screen.getByText('page below')).toBeVisible();
   });

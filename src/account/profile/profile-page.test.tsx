@@ -6,7 +6,7 @@ import { goBack, openPage } from '../../core/navigation';
 import { registerLoginOpener } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { http, HttpResponse } from 'msw';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { TEST_API, fakeNetwork, networkIdle } from '../../test/fake-network';
 import {
   metaReply,
   serve,
@@ -34,7 +34,7 @@ describe('ProfilePage opening', () => {
   it('without a stored phone number shows an empty page and asks nothing', async () => {
     await startWithPrefs({ [PrefKeys.userToken]: 'tok-1' });
     showProfile();
-    await new Promise((done) => setTimeout(done, 20));
+    await networkIdle();
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '头像' })).not.toBeInTheDocument();
     expect(sent).toEqual([]);
@@ -93,7 +93,7 @@ describe('ProfilePage opening', () => {
     serve('user/getUserMetaInfo', { code: 0, msg: '', data: null }, sent);
     showProfile();
     await waitFor(() => expect(sent).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 20));
+    await networkIdle();
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
     expect(getPrefsHelper().readText(PrefKeys.userNickName)).toBeUndefined();
   });

@@ -142,7 +142,6 @@ describe('AboutPage', () => {
   it('shows "v" alone where the platform has no package information', async () => {
     setPackageInfo({ read: () => Promise.resolve(null) });
     await start(<AboutPage />);
-    await new Promise((done) => setTimeout(done, 10));
-    expect(screen.getByText('v', { exact: true })).toBeVisible();
+    expect(await screen.findByText('v', { exact: true })).toBeVisible();
   });
 });

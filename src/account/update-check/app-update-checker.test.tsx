@@ -8,7 +8,7 @@ import { PrefKeys } from '../../core/session';
 import { setInstallerPlatform, type FileOpenResult, type InstallerPlatform } from '../../platform/installer';
 import { setPackageInfo, createBuildPackageInfo } from '../../platform/package-info';
 import { setUrlLauncher } from '../../platform/url-launcher';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { fakeNetwork, networkIdle, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { AppUpdateChecker } from './app-update-checker';
 import { AppUpdateCheckerViewModel, updateCheckIntervalMs } from './app-update-checker-view-model';
@@ -100,7 +100,7 @@ describe('when the checker asks', () => {
       () => now,
     ).initState();
     await waitFor(() => expect(requests).toHaveLength(checks));
-    await new Promise((r) => setTimeout(r, 20));
+    await networkIdle();
     expect(requests).toHaveLength(checks);
   });
 
@@ -117,7 +117,7 @@ describe('when the checker asks', () => {
     create();
     now += 20 * 3_600_000;
     create();
-    await new Promise((r) => setTimeout(r, 20));
+    await networkIdle();
     expect(requests).toHaveLength(1);
   });
 
@@ -189,7 +189,7 @@ describe('the iOS form', () => {
     offer(version);
     showChecker();
     await waitFor(() => expect(requests).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await networkIdle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import {
   type LoadedImage,
 } from '../../platform/image-cache';
 import { imageCacheKey, networkImage, NetworkImage } from './network-image';
+import { networkIdle } from '../../test/fake-network';
 
 let cache: ImageCache;
 let loadImage: ReturnType<typeof vi.fn<(url: string) => Promise<LoadedImage>>>;
@@ -63,6 +64,6 @@ describe('NetworkImage', () => {
       'src',
       'https://cdn.example.com/works/bowl.jpg',
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await networkIdle();
   });
 });

@@ -9,7 +9,7 @@ import {
   setServiceBaseUrl,
 } from '../../core/request';
 import { initListViewModel, ViewState } from '../../core/view-model';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { fakeNetwork, networkIdle, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { exhibitionJson, serveExhibitionLists } from '../exhibition-test-kit';
 import { ExhibitionListViewModel } from './exhibition-list-view-model';
@@ -114,11 +114,11 @@ describe('NewsGridViewModel', () => {
     const m = new NewsGridViewModel();
     await m.start();
     m.onScroll(500, 500);
-    await new Promise((r) => setTimeout(r, 50));
+    await networkIdle();
     m.onScroll(500, 500);
-    await new Promise((r) => setTimeout(r, 50));
+    await networkIdle();
     m.onScroll(500, 500);
-    await new Promise((r) => setTimeout(r, 50));
+    await networkIdle();
     expect(ids(m.items)).toEqual(['n1', 'n2']);
     expect(bodies.map((body) => body.exhibitionType)).toEqual(['资讯:上海', '资讯:上海', '资讯:上海']);
   });

@@ -6,7 +6,7 @@ import { registerLoginPage } from '../../account/login/register-login-page';
 import { NavigatorHost, resetNavigation, stackDepth } from '../../core/navigation';
 import { registerLoginOpener } from '../../core/request';
 import { setMessaging } from '../../platform/messaging';
-import { TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { TEST_API, TEST_ORIGIN, networkIdle } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { userExhibitionsChanged } from '../cards/card-actions';
 import { newRecorded, recordRequests, setUpSignedInUser } from '../exhibition-test-kit';
@@ -71,7 +71,7 @@ describe('the liked and booked lists', () => {
     await setUpPrefs({ user_token: 'tok' });
     show('liked');
     expect(screen.getByAltText('暂无数据')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 30));
+    await networkIdle();
     expect(sent).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { openPage } from '../../core/navigation';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { TEST_API, fakeNetwork, networkIdle } from '../../test/fake-network';
 import { failed, ok, serveRecording, startSignedIn, type SentRequest } from '../order/order-test-kit';
 import { registerCartSubmitOrderOpener, type CartSubmitOrderContext } from '../purchase/order-openers';
 import { clearToasts, craftJson, orderJson, toastKindOf } from './paid-orders-test-kit';
@@ -152,7 +152,7 @@ describe('the card’s sheets', () => {
     for (const button of buttons) await userEvent.click(button);
     expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual([shown]);
     await vi.waitFor(() => expect(queries).toHaveLength(1));
-    await new Promise((settled) => setTimeout(settled, 50));
+    await networkIdle();
     expect(queries).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys } from '../../core/session';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { TEST_API, fakeNetwork, networkIdle } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import {
   pendingPaymentRequests,
@@ -79,7 +79,7 @@ describe.each<PaymentOutcome>(['paid', 'sold', 'deleted'])('the "%s" outcome', (
     await waitFor(() => expect(pendingPaymentRequests()).toEqual([]));
     await resendPendingPaymentRequests();
     window.dispatchEvent(new Event('online'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await networkIdle();
     expect(sent.map((r) => r.path)).toEqual([paths[outcome], paths[outcome]]);
     expect(sent[1]).toEqual({
       path: paths[outcome],

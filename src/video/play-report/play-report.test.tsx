@@ -118,8 +118,8 @@ describe('watch history', () => {
     await setUpPrefs();
     const json = { id: 7, title: '编一只篮', duration: 75, author: { id: 3, name: '竹里' } };
     const first = feedItemDataCodec.read(json);
-    await new Promise((resolve) => setTimeout(resolve, 2));
     const second = feedItemDataCodec.read(json);
+    expect(first.readStamp).not.toBe(second.readStamp);
     await addToWatchHistory(first);
     await addToWatchHistory(second);
     const history = readWatchHistory();
