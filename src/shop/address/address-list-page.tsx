@@ -2,6 +2,7 @@ import { openPage, useBackHandler } from '../../core/navigation';
 import { LoadingIndicator } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { AddressListItem } from './address-list-item';
+import { registerAddressListPage } from './address-list-opener';
 import { AddressListViewModel } from './address-list-view-model';
 import { NewAddressPage } from './new-address-page';
 import { withoutAddress, type OrderContext } from './order-context';
@@ -49,3 +50,5 @@ export function AddressListPage({ context }: AddressListPageProps) {
     </div>
   );
 }
+
+registerAddressListPage((context) => <AddressListPage context={context} />);

@@ -3,7 +3,7 @@ import { openPage } from '../../core/navigation';
 import { toastRequestError } from '../../core/request';
 import type { AddressFormValues } from './address-form';
 import { AddressFormPage } from './address-form-page';
-import { AddressListPage } from './address-list-page';
+import { addressListPage } from './address-list-opener';
 import { updateAddress } from './address-requests';
 import { withoutAddress, type OrderContext } from './order-context';
 import { typedPhoneNumber } from './phone-check';
@@ -18,7 +18,7 @@ export interface EditAddressPageProps {
 
 export function saveEditedAddress(address: UserAddress, context: OrderContext): Promise<void> {
   return updateAddress(address, 'shared', toastRequestError, () =>
-    openPage(<AddressListPage context={withoutAddress(context)} />),
+    openPage(addressListPage(withoutAddress(context))),
   );
 }
 
@@ -36,7 +36,7 @@ export function EditAddressPage({ address, context }: EditAddressPageProps) {
       address={address}
       initial={initial}
       // The cart items go along too, so a cart order survives a visit to this page.
-      onLeave={() => openPage(<AddressListPage context={withoutAddress(context)} />)}
+      onLeave={() => openPage(addressListPage(withoutAddress(context)))}
       onSave={() => saveEditedAddress(address, context)}
     />
   );

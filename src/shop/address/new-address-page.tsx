@@ -5,7 +5,7 @@ import { toastRequestError } from '../../core/request';
 import { showShortToast } from '../../core/ui';
 import type { AddressFormValues } from './address-form';
 import { AddressFormPage } from './address-form-page';
-import { AddressListPage } from './address-list-page';
+import { addressListPage } from './address-list-opener';
 import { updateAddress } from './address-requests';
 import { withoutAddress, type OrderContext } from './order-context';
 import { placeholderUserName, type UserAddress } from './user-address';
@@ -27,14 +27,14 @@ export function saveNewAddress(address: UserAddress, context: OrderContext): Pro
   }
   return updateAddress(address, 'session', toastRequestError, () => {
     addressSavedBus.fire({});
-    openPage(<AddressListPage context={withoutAddress(context)} />);
+    openPage(addressListPage(withoutAddress(context)));
   });
 }
 
 /** Leaving: back to the cart order page that had no address yet, else to a list page with the context. */
 export function leaveNewAddressPage(context: OrderContext): void {
   if (context.address?.userName === placeholderUserName) goBack();
-  else openPage(<AddressListPage context={context} />);
+  else openPage(addressListPage(context));
 }
 
 export function NewAddressPage({ context }: NewAddressPageProps) {

@@ -1,1 +1,0 @@
-export { AccountDeletionApplyPage } from './lazy-pages';
