@@ -1,10 +1,10 @@
 import { registerHomeTabsPage, registerRoutes, registerWelcomePage } from '../core/navigation';
 import { registerLoginPage } from '../account/login/register-login-page';
-import { ProfilePage } from '../account/profile/lazy-pages';
+import { ProfilePage } from '../account/profile';
 import { PageFrame } from '../core/ui';
 import { profileTabBuilders } from './home/profile-tab-pages';
 import { WelcomePage } from '../account/welcome';
-import { registerOrderPages } from '../shop/order/register-order-pages';
+import { registerOrderPages } from '../shop/order';
 import { registerPurchasePages } from '../shop/purchase/register-purchase';
 import { AuthorPage, VideoAuthorPage } from '../video/author/lazy-pages';
 import { VideoRankPage } from '../video/rank/lazy-pages';

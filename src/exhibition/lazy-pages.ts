@@ -9,3 +9,7 @@ export const LikedExhibitionsPage = lazyPage(() =>
 export const BookedExhibitionsPage = lazyPage(() =>
   import('./user-lists/user-exhibition-pages').then((m) => m.BookedExhibitionsPage),
 );
+/** The home tab "展览", fetched when first shown or when the app is idle. */
+export const ExhibitionTabPage = lazyPage(() =>
+  import('./lists/exhibition-tab-page').then((m) => m.ExhibitionTabPage),
+);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { lazyPage } from '../../core/navigation';
 import { CraftTabPage } from '../../shop/craft-list/craft-tab-page';
-import { ProfilePage } from '../../account/profile/lazy-pages';
+import { ProfilePage } from '../../account/profile';
+import { ExhibitionTabPage } from '../../exhibition';
 import { profileTabBuilders } from './profile-tab-pages';
 
 export interface CraftTabProps {
@@ -18,19 +18,14 @@ export interface ProfileTabProps {
 }
 
 // The first tab comes with the home page; the others are fetched when first shown, or when the app is idle
-// (`ProfilePage` is the lazy handle of the own page).
-const ExhibitionTab = lazyPage(() =>
-  import('../../exhibition/lists/exhibition-tab-page').then((m) => m.ExhibitionTabPage),
-);
-
-// One line each to wire the tab's real page once it lands: point its `import()` above at the page's file.
+// (`ExhibitionTabPage` and `ProfilePage` are lazy handles).
 export const homeTabPages: {
   craft: (props: CraftTabProps) => ReactElement;
   exhibition: () => ReactElement;
   profile: (props: ProfileTabProps) => ReactElement;
 } = {
   craft: (props) => <CraftTabPage {...props} />,
-  exhibition: () => <ExhibitionTab />,
+  exhibition: () => <ExhibitionTabPage />,
   profile: ({ ownTabIndex, ...texts }) => (
     <ProfilePage {...texts} initialTabIndex={ownTabIndex} tabPages={profileTabBuilders()} />
   ),

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { CartTabPage } from '../../shop/cart';
 import { PaidOrdersPage } from '../../shop/paid-orders';
-import { BookedExhibitionsPage, LikedExhibitionsPage } from '../../exhibition/lazy-pages';
+import { BookedExhibitionsPage, LikedExhibitionsPage } from '../../exhibition';
 
 /** The own page's four tab pages, in tab order; each line is where that tab's page is wired. */
 export const profileTabPages: {

@@ -1,3 +1,2 @@
+// What the shell needs of the order pages: their registration at start (the sheets and the cart open them).
 export { registerOrderPages } from './register-order-pages';
-export { SubmitOrderPage, CartSubmitOrderPage } from './lazy-pages';
-export { OrderViewModel, wrongAddressText, noWorksText } from './order-view-model';
