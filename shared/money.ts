@@ -42,11 +42,6 @@ export function formatFen(fen: number): string {
   return `${negative && magnitude !== 0 ? '-' : ''}${whole}.${fraction}`;
 }
 
-/** Fen as a yuan number, for pages that hand a real amount on. */
-export function fenToYuan(fen: number): number {
-  return fen / 100;
-}
-
 /** The amount for `quantity` works at `unitFen` each. */
 export function multiplyFen(unitFen: number, quantity: number): number {
   const product = unitFen * quantity;

@@ -203,8 +203,6 @@ export function drawObject(style: ArtStyle): string {
   return draw(style);
 }
 
-export const artKinds = Object.keys(objects);
-
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}\n</svg>\n`;
 

@@ -16,8 +16,5 @@ export const cartBus = createEventBus<CartTotalChanged>();
 /** Fired when a new address is saved; nothing listens. */
 export const addressSavedBus = createEventBus<AddressSaved>();
 
-/** Carries an address record (the shop's `UserAddress`); nothing fires it. */
-export const addressBus = createEventBus<object>();
-
 /** Fired when the related-video page opens; nothing listens. */
 export const watchHistoryBus = createEventBus<WatchHistoryChanged>();

@@ -2,7 +2,6 @@ export { createEventBus, type EventBus, type BusListener } from './event-bus';
 export {
   cartBus,
   addressSavedBus,
-  addressBus,
   watchHistoryBus,
   type CartTotalChanged,
   type AddressSaved,

@@ -163,8 +163,3 @@ export function getHttpClient(): HttpClient {
   client ??= createFetchHttpClient();
   return client;
 }
-
-/** Replaces the client (tests, a native shell); null goes back to fetch. */
-export function setHttpClient(next: HttpClient | null): void {
-  client = next;
-}

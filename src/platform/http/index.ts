@@ -4,7 +4,6 @@ export {
   HttpTransportError,
   multipartBody,
   sendableHeaders,
-  setHttpClient,
   type HttpClient,
   type HttpReply,
   type MultipartFile,

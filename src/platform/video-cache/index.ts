@@ -2,7 +2,6 @@ export {
   createVideoCacheManager,
   defaultVideoCacheSettings,
   getVideoCacheManager,
-  setVideoCacheManager,
   videoCacheKey,
   type VideoCacheDeps,
   type VideoCacheManager,

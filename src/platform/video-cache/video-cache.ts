@@ -165,8 +165,3 @@ export function getVideoCacheManager(): VideoCacheManager {
   });
   return manager;
 }
-
-/** Tests and a native shell put in their own cache; undefined makes the next use create the default. */
-export function setVideoCacheManager(next: VideoCacheManager | undefined): void {
-  manager = next;
-}

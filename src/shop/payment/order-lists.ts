@@ -1,8 +1,9 @@
 import type { CartItem } from '../cart';
 import type { CraftInfo } from '../craft';
 
-/** What one payment buys: the single work with its count, or the cart items. */
-export type OrderWorks = { craft: CraftInfo; count: number } | { items: readonly CartItem[] };
+/** What one payment buys: the single work (only its id counts here) with its count, or the cart items. */
+export type OrderWorks =
+  { craft: Pick<CraftInfo, 'craftId'>; count: number } | { items: readonly CartItem[] };
 
 /** The prepay order's `craftIdList`: "id:count" for one work, "id:num," per cart item. */
 export function prepayCraftIdList(works: OrderWorks): string {

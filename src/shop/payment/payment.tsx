@@ -76,7 +76,7 @@ export function payOrder(order: OrderPayment, onEnd: () => void): void {
   const works =
     order.items !== undefined
       ? { items: order.items }
-      : { craft: order.craft ?? emptyCraft, count: order.count ?? 0 };
+      : { craft: order.craft ?? { craftId: null }, count: order.count ?? 0 };
   void addCraftPrePayOrderInfo(
     {
       outTradeNo: order.outTradeNo,
@@ -89,8 +89,6 @@ export function payOrder(order: OrderPayment, onEnd: () => void): void {
     toastRequestError,
   );
 }
-
-const emptyCraft = { craftId: null } as CraftInfo;
 
 /** Hands the prepay data to the messaging app and waits for this payment's one result. */
 export async function startPayment(
