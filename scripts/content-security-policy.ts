@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
 import { ConfigError, readConfig } from '../src/config';
+import { frameSources } from '../src/platform/web-view/frame-policy';
 
 // A stand-in origin: hosts equal to the page's own are covered by 'self'.
 const sameOrigin = 'https://same-origin.invalid';
@@ -22,7 +23,7 @@ function originOf(url: string): string | null {
 }
 
 /**
- * The hosts the app's images, media and frames may come from besides its own: the configured
+ * The hosts the app's images, media and requests may come from besides its own: the configured
  * service, feed, share-page and brand-image hosts and `VITE_MEDIA_HOSTS` (origins, separated by spaces
  * or commas). Wrong settings give none; the app itself reports them.
  */
@@ -61,7 +62,8 @@ export function policyFor(
     ["style-src 'self'", ...new Set(inlineStyles.map(hashOf))].join(' '),
     `img-src ${own} data: blob:`,
     `media-src ${own} blob:`,
-    `frame-src ${own}`,
+    // Articles are other hosts' pages; the web view checks the same rule before it frames one.
+    ["frame-src 'self'", ...frameSources].join(' '),
     `connect-src ${own}`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -96,9 +96,16 @@ describe('the content security policy', () => {
     const policy = policyFor(env, []);
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
     expect(directive(policy, 'style-src')).toEqual(["'self'"]);
-    for (const name of ['img-src', 'media-src', 'frame-src', 'connect-src']) {
+    for (const name of ['img-src', 'media-src', 'connect-src']) {
       expect(directive(policy, name)?.filter((s) => s.startsWith('http'))).toEqual(hosts);
     }
+    // Any https page, and plain http only on this machine, whatever the settings.
+    expect(directive(policy, 'frame-src')).toEqual([
+      "'self'",
+      'https:',
+      'http://127.0.0.1:*',
+      'http://localhost:*',
+    ]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 

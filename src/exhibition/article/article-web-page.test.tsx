@@ -4,19 +4,19 @@ import userEvent from '@testing-library/user-event';
 import { useImperativeHandle } from 'react';
 import { maybeGoBack, NavigatorHost, openPage, resetNavigation, stackDepth } from '../../core/navigation';
 import type { WebViewProps } from '../../platform/web-view';
-import { ArticleWebPage, hideArticleChromeScript } from './article-web-page';
+import { ArticleWebPage, hideArticleChrome } from './article-web-page';
 
 // The frame itself is the browser's; the page is tested over a web view that reports what a test says.
 const frame = vi.hoisted(() => ({
   props: null as WebViewProps | null,
   goBack: vi.fn(() => true),
-  evaluate: vi.fn(() => true),
+  runInPage: vi.fn(() => true),
 }));
 
 vi.mock('../../platform/web-view', () => ({
   WebView: (props: WebViewProps) => {
     frame.props = props;
-    useImperativeHandle(props.controller, () => ({ goBack: frame.goBack, evaluate: frame.evaluate }));
+    useImperativeHandle(props.controller, () => ({ goBack: frame.goBack, runInPage: frame.runInPage }));
     return <div role="document" aria-label={props.title} />;
   },
 }));
@@ -35,7 +35,7 @@ function load(url: string) {
 beforeEach(() => {
   frame.props = null;
   frame.goBack.mockReset();
-  frame.evaluate.mockClear();
+  frame.runInPage.mockClear();
   act(() => resetNavigation(<p>list below</p>));
   render(<NavigatorHost />);
   act(() => openPage(<ArticleWebPage url={start} title="光与影" />));
@@ -49,17 +49,19 @@ describe('ArticleWebPage', () => {
     load(start);
     expect(screen.queryByRole('progressbar')).toBeNull();
     load(second);
-    expect(frame.evaluate).toHaveBeenCalledTimes(2);
-    expect(frame.evaluate).toHaveBeenCalledWith(hideArticleChromeScript);
+    expect(frame.runInPage).toHaveBeenCalledTimes(2);
+    expect(frame.runInPage).toHaveBeenCalledWith(hideArticleChrome);
   });
 
-  it('writes the script that hides the share bar, the footer and the promotion bar in that order', () => {
-    expect(hideArticleChromeScript).toBe(
-      'javascript:(function() {document.getElementsByClassName("share-bar-container")[0].style.display=\'none\';' +
-        'document.getElementsByClassName("footer-container j-footer-container")[0].style.display=\'none\';' +
-        'document.getElementsByClassName("kyt-promotion-bar-positioner")[0].style.display=\'none\';' +
-        '})()',
-    );
+  it('shows the title bar, its back and "无法打开该链接" in place of a page the frame cannot show', async () => {
+    act(() => frame.props?.onLoadFailed?.());
+    expect(screen.getByRole('alert')).toHaveTextContent('无法打开该链接');
+    expect(screen.getByRole('heading', { name: '光与影' })).toBeInTheDocument();
+    expect(screen.queryByRole('document')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => maybeGoBack());
+    expect(stackDepth()).toBe(1);
+    expect(frame.goBack).not.toHaveBeenCalled();
   });
 
   it('goes back in the frame away from the start page, and closes on the start page', () => {
@@ -96,5 +98,32 @@ describe('ArticleWebPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(stackDepth()).toBe(1);
     expect(frame.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('hideArticleChrome', () => {
+  const parts = {
+    share: '<div class="share-bar-container">share</div>',
+    footer: '<div class="footer-container j-footer-container">footer</div>',
+    promotion: '<div class="kyt-promotion-bar-positioner">promotion</div>',
+  };
+
+  it.each([
+    ['every part', [parts.share, parts.footer, parts.promotion], ['share', 'footer', 'promotion']],
+    ['no share bar: it stops at once', [parts.footer, parts.promotion], []],
+    ['no footer: it stops after the share bar', [parts.share, parts.promotion], ['share']],
+    [
+      'two share bars',
+      [parts.share, parts.share, parts.footer, parts.promotion],
+      ['share', 'footer', 'promotion'],
+    ],
+  ])('on a page with %s hides the first of each part up to a missing one', (_page, html, hidden) => {
+    const page = document.implementation.createHTMLDocument('article');
+    page.body.innerHTML = html.join('');
+    hideArticleChrome(page);
+    const hiddenTexts = [...page.body.children]
+      .filter((part) => (part as HTMLElement).style.display === 'none')
+      .map((part) => part.textContent);
+    expect(hiddenTexts).toEqual(hidden);
   });
 });

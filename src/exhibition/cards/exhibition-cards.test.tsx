@@ -124,8 +124,8 @@ describe('ExhibitionCard like and booking', () => {
 
   it.each([
     ['公众号', '关注公众号回复预约', '关注公众号回复预约'],
-    ['网页', `${TEST_ORIGIN}/exhibition_booking_form.html?articleId=ex-1`, null],
-    ['报名表', `${TEST_ORIGIN}/exhibition_booking_form.html?articleId=ex-1`, null],
+    ['网页', `https://forms.nolva.test/exhibition_booking_form.html?articleId=ex-1`, null],
+    ['报名表', `https://forms.nolva.test/exhibition_booking_form.html?articleId=ex-1`, null],
   ])('leads a "%s" booking to its channel', async (orderType, target, toast) => {
     serveActions();
     showCard(record({ orderType, orderTips: '关注公众号回复预约', orderMiniProgramId: target }));

@@ -218,7 +218,7 @@ describe('BookedExhibitionCard "查看预约信息"', () => {
     serveUser([
       booking('ex-1', {
         orderType: '网页',
-        orderMiniProgramId: `${TEST_ORIGIN}/exhibition_booking_form.html?articleId=ex-1`,
+        orderMiniProgramId: `https://forms.nolva.test/exhibition_booking_form.html?articleId=ex-1`,
       }),
       booking('ex-2', { orderType: '网页', orderMiniProgramId: 'intent://book#Intent;end' }),
     ]);
@@ -229,7 +229,7 @@ describe('BookedExhibitionCard "查看预约信息"', () => {
     await userEvent.click(within(card('展览 ex-1')).getByRole('button', { name: '查看预约信息' }));
     expect(await screen.findByTitle('展览 ex-1')).toHaveAttribute(
       'src',
-      `${TEST_ORIGIN}/exhibition_booking_form.html?articleId=ex-1`,
+      `https://forms.nolva.test/exhibition_booking_form.html?articleId=ex-1`,
     );
   });
 

@@ -1,1 +1,2 @@
+export { frameMayShow, frameSources } from './frame-policy';
 export { WebView, type WebViewController, type WebViewProps } from './web-view';
