@@ -20,6 +20,8 @@ export async function expectAccessible(page: Page, where: string) {
     const { violations } = await new AxeBuilder({ page, axeSource })
       .withTags(wcag21AAndAA)
       .disableRules(['color-contrast'])
+      // An article is another page, and one of the app's origin runs no script axe could be injected with.
+      .exclude('iframe')
       .analyze();
     const findings = violations
       .filter((violation) => failingImpacts.has(violation.impact ?? ''))
