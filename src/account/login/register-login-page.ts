@@ -1,13 +1,17 @@
 import { createElement } from 'react';
-import { openPage, topEntryElement } from '../../core/navigation';
-import { registerLoginOpener } from '../../core/request';
+import { openPage, replaceAllWith, topEntryElement } from '../../core/navigation';
+import { registerLoginOpener, type LoginOpening } from '../../core/request';
 import { LoginPage } from './lazy-pages';
 
-/** Makes "Invalid x-token" replies and login gates open the login page over the current one. */
+const argumentOf: Record<LoginOpening, string | undefined> = { over: '1', alone: undefined, ownTab: '2' };
+
+/** Makes login gates and "Invalid x-token" replies open the login page. */
 export function registerLoginPage(): void {
-  registerLoginOpener(() => {
-    // Requests that fail together on one expired session open one login page, not one each.
+  registerLoginOpener((how) => {
+    // Requests that fail together on one expired session, or a gate tapped twice, open one login page.
     if (topEntryElement()?.type === LoginPage) return;
-    openPage(createElement(LoginPage, { argument: '1' }));
+    const page = createElement(LoginPage, { argument: argumentOf[how] });
+    if (how === 'over') openPage(page);
+    else replaceAllWith(page);
   });
 }

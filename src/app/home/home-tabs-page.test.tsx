@@ -14,6 +14,8 @@ import mineNormal from '../../assets/images/ic_mine_normal.svg';
 import mineSelected from '../../assets/images/ic_mine_1.svg';
 import { homeTabPages } from './home-tab-pages';
 import { HomeTabsPage } from './home-tabs-page';
+import { registerLoginPage } from '../../account/login/register-login-page';
+import { registerLoginOpener } from '../../core/request';
 
 vi.mock('../../account/login/login-page', () => ({
   LoginPage: ({ argument }: { argument: string }) => <p>login page with {argument}</p>,
@@ -35,6 +37,7 @@ function showHome(page: React.ReactElement) {
 }
 
 beforeEach(async () => {
+  registerLoginPage();
   await setUpPrefs({ [PrefKeys.userToken]: 'token-1' });
   vi.spyOn(homeTabPages, 'craft').mockImplementation(({ searchWord, initialCategoryIndex }) => (
     <p>
@@ -50,6 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  registerLoginOpener(null);
   vi.restoreAllMocks();
   setPlatformNameForTests(undefined);
 });

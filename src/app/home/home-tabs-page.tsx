@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { replaceAllWith, useBackHandler, type HomeTabsConfig } from '../../core/navigation';
+import { useBackHandler, type HomeTabsConfig } from '../../core/navigation';
+import { requireSignIn } from '../../core/request';
 import { ViewModelBinder } from '../../core/view-model';
 import { PageFrame } from '../../core/ui';
-import { PrefKeys, readPref } from '../../core/session';
 import { platformName } from '../../platform/platform-name';
 import { getTracking } from '../../platform/tracking';
-import { LoginPage } from '../../account/login/lazy-pages';
 import { AppUpdateChecker } from '../../account/update-check/app-update-checker';
 import artNormal from '../../assets/images/art_1.svg';
 import artSelected from '../../assets/images/art_3.svg';
@@ -67,9 +66,7 @@ export function HomeTabsPage(config: HomeTabsConfig) {
   const onHomeTabChanged = (index: number) => {
     setSearchWord(undefined);
     if (index === model.currentIndex) return;
-    if (index === 2 && readPref(PrefKeys.userToken) === '') {
-      replaceAllWith(<LoginPage argument="2" />);
-    }
+    if (index === 2) requireSignIn('ownTab');
     setPageIndex(index);
     setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
     model.setIndex(index);

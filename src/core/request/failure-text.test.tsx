@@ -9,9 +9,9 @@ import { setUpPrefs } from '../../test/prefs-fixture';
 import { dataOf, asObject, reqString } from './json';
 import { resetDefaultHeaders, getDefaultHeaders } from './default-headers';
 import { postRequest } from './requests';
+import { registerLoginOpener } from './login-opener';
 import {
   networkFailureText,
-  registerLoginOpener,
   serviceFailureText,
   toastRequestError,
   reportRequestFailure,

@@ -37,9 +37,9 @@ export {
   openLoginOnInvalidToken,
   reportRequestFailure,
   serviceFailureText,
-  registerLoginOpener,
   toastRequestError,
 } from './request-errors';
+export { openLoginPage, registerLoginOpener, requireSignIn, type LoginOpening } from './login-opener';
 export { getJson, getRequest, postRequest, responseDecoder, uploadMultipart } from './requests';
 export {
   anyValue,

@@ -1,5 +1,6 @@
 import { HttpTransportError } from '../../platform/http';
 import { showErrorToast } from '../ui';
+import { openLoginPage } from './login-opener';
 
 /** A GET or upload answered with a status other than 200. */
 export class RequestStatusError extends Error {
@@ -48,22 +49,12 @@ export function isInvalidTokenFailure(error: unknown): boolean {
   return errorText(error).includes(invalidTokenText);
 }
 
-let loginOpener: (() => void) | null = null;
-
-/** The login feature registers how the login page is opened over the current page. */
-export function registerLoginOpener(open: (() => void) | null): void {
-  loginOpener = open;
-}
-
 /**
  * Shows a failure with `show` (a toast, a dialog): an expired session opens the login page instead,
  * and a technical error goes to the console.
  */
 export function reportRequestFailure(error: unknown, show: (text: string) => void): void {
-  if (isInvalidTokenFailure(error) && loginOpener !== null) {
-    loginOpener();
-    return;
-  }
+  if (isInvalidTokenFailure(error) && openLoginPage()) return;
   if (typeof error !== 'string' && error !== null && error !== undefined) console.error(error);
   show(failureText(error));
 }

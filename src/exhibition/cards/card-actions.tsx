@@ -1,13 +1,17 @@
 import { appConfig } from '../../config';
 import { createEventBus } from '../../core/event-bus';
-import { openPage, openSheet, replaceAllWith } from '../../core/navigation';
-import { isInvalidTokenFailure, reportRequestFailure } from '../../core/request';
-import { PrefKeys, readPref } from '../../core/session';
+import { openSheet } from '../../core/navigation';
+import {
+  isInvalidTokenFailure,
+  openLoginPage,
+  reportRequestFailure,
+  requireSignIn,
+  type LoginOpening,
+} from '../../core/request';
 import { showErrorToast, showLongToast, showShortToast } from '../../core/ui';
 import { ReportedToggle, SingleFlight } from '../../core/view-model';
 import { ShareTargetSheet } from '../../core/ui/share-target-sheet';
 import { getMessaging } from '../../platform/messaging';
-import { LoginPage } from '../../account/login/lazy-pages';
 import { openArticleWebPage } from '../article/open-article';
 import type { ExhibitionInfo } from '../records/exhibition-info';
 import { postExhibitionAction, type ExhibitionAction } from '../requests/exhibition-requests';
@@ -18,22 +22,10 @@ export const bookingFormSentText = '已填写报名表，活动方会联系您�
 /** Fired when the service took a like or a booking, so the user's own lists load again. */
 export const userExhibitionsChanged = createEventBus<Record<string, never>>();
 
-export const isSignedIn = () => readPref(PrefKeys.userToken) !== '';
-
-/** The login page over an emptied stack. */
-export function replaceAllWithLogin(): void {
-  replaceAllWith(<LoginPage />);
-}
-
-/** The login page pushed over the current one, whose back returns here. */
-export function pushLogin(): void {
-  openPage(<LoginPage argument="1" />);
-}
-
 /** Failure of every card request: "Invalid x-token" empties the stack for the login page, else the red toast. */
 export function openLoginDialogOnInvalidToken(error: unknown): void {
-  if (isInvalidTokenFailure(error)) replaceAllWithLogin();
-  else reportRequestFailure(error, showErrorToast);
+  if (isInvalidTokenFailure(error) && openLoginPage('alone')) return;
+  reportRequestFailure(error, showErrorToast);
 }
 
 /** A 1 becomes -1 and back; 0 stays 0; an absent flag counts as not set (-1). */
@@ -103,16 +95,13 @@ export function toggleRecordFlag(info: ExhibitionInfo, toggle: Toggle, redraw: (
   return flag;
 }
 
-/** "想看" and the news card's "收藏" share it; without a session `onSignedOut` runs instead. */
+/** "想看" and the news card's "收藏" share it; without a session the login page opens as `signedOut` says. */
 export function toggleExhibitionLike(
   info: ExhibitionInfo,
   redraw: () => void,
-  onSignedOut: () => void,
+  signedOut: LoginOpening,
 ): void {
-  if (!isSignedIn()) {
-    onSignedOut();
-    return;
-  }
+  if (!requireSignIn(signedOut)) return;
   toggleRecordFlag(info, likeToggle, redraw);
 }
 
@@ -149,10 +138,7 @@ export function openBookingDetails(channel: BookingChannel): void {
 
 /** "预约": books (then leads to the channel) or unbooks; without a session the login page takes the stack. */
 export function toggleExhibitionBooking(info: ExhibitionInfo, redraw: () => void): void {
-  if (!isSignedIn()) {
-    replaceAllWithLogin();
-    return;
-  }
+  if (!requireSignIn('alone')) return;
   if (toggleRecordFlag(info, bookingToggle, redraw) === 1) runBookingChannel(info);
 }
 

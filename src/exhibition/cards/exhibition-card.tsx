@@ -1,4 +1,5 @@
 import { useReducer, type ReactNode } from 'react';
+import { requireSignIn } from '../../core/request';
 import { NetworkImage, shareWebPageToMessagingApp } from '../../core/ui';
 import { openArticleWebPage } from '../article/open-article';
 import type { ExhibitionInfo } from '../records/exhibition-info';
@@ -8,11 +9,8 @@ import {
   countShare,
   exhibitionShareDescription,
   exhibitionShareLink,
-  isSignedIn,
   openLoginDialogOnInvalidToken,
   openShareSheet,
-  pushLogin,
-  replaceAllWithLogin,
   toggleExhibitionBooking,
   toggleExhibitionLike,
 } from './card-actions';
@@ -41,10 +39,7 @@ export function shareExhibitionLink(info: ExhibitionInfo, target: number): void 
 
 /** The share icon: the sheet when the messaging app is there; only a sheet that opened counts. */
 export async function shareExhibition(info: ExhibitionInfo, redraw: () => void): Promise<void> {
-  if (!isSignedIn()) {
-    pushLogin();
-    return;
-  }
+  if (!requireSignIn()) return;
   await openShareSheet(
     info,
     (target) => shareExhibitionLink(info, target),
@@ -150,7 +145,7 @@ export function ExhibitionCard({ info }: { info: ExhibitionInfo }) {
           <FlagButton
             label="想看"
             active={info.like === 1}
-            onClick={() => toggleExhibitionLike(info, redraw, replaceAllWithLogin)}
+            onClick={() => toggleExhibitionLike(info, redraw, 'alone')}
           />
           <FlagButton
             label="预约"

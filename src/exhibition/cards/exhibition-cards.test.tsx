@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { goBack, NavigatorHost, openPage, resetNavigation, stackDepth } from '../../core/navigation';
-import { networkFailureText } from '../../core/request';
+import { networkFailureText, registerLoginOpener } from '../../core/request';
 import { createAbsentMessaging, setMessaging } from '../../platform/messaging';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
@@ -12,6 +12,7 @@ import { exhibitionJson, newRecorded, recordRequests, setUpSignedInUser } from '
 import { readExhibitionInfo, type ExhibitionInfo } from '../records/exhibition-info';
 import { ExhibitionCard } from './exhibition-card';
 import { NewsCard } from './news-card';
+import { registerLoginPage } from '../../account/login/register-login-page';
 
 vi.mock('../../account/login/login-page', () => ({
   LoginPage: ({ argument }: { argument?: string }) => <p>login page {argument ?? 'none'}</p>,
@@ -57,10 +58,12 @@ function holdActions(): ((msg: string | null) => void)[] {
 const paths = () => sent.map((s) => s.path);
 
 beforeEach(async () => {
+  registerLoginPage();
   await setUpSignedInUser(recorded);
 });
 
 afterEach(() => {
+  registerLoginOpener(null);
   act(() => Toast.clear());
   setMessaging(undefined);
   vi.restoreAllMocks();

@@ -1,16 +1,9 @@
 import { useReducer } from 'react';
+import { requireSignIn } from '../../core/request';
 import { NetworkImage, shareWebPageToMessagingApp } from '../../core/ui';
 import { openArticleWebPage } from '../article/open-article';
 import type { ExhibitionInfo } from '../records/exhibition-info';
-import {
-  countShare,
-  isSignedIn,
-  openShareSheet,
-  pushLogin,
-  replaceAllWithLogin,
-  sharePageLink,
-  toggleExhibitionLike,
-} from './card-actions';
+import { countShare, openShareSheet, sharePageLink, toggleExhibitionLike } from './card-actions';
 import { FlagButton, ShareButton } from './exhibition-card';
 import styles from './news-card.module.css';
 
@@ -24,10 +17,7 @@ export function shareNewsLink(info: ExhibitionInfo, target: number): void {
 
 /** Without a session the login page takes the whole stack; only a sheet that opened counts. */
 export async function shareNews(info: ExhibitionInfo, redraw: () => void): Promise<void> {
-  if (!isSignedIn()) {
-    replaceAllWithLogin();
-    return;
-  }
+  if (!requireSignIn('alone')) return;
   await openShareSheet(
     info,
     (target) => shareNewsLink(info, target),
@@ -58,7 +48,7 @@ export function NewsCard({ info }: { info: ExhibitionInfo }) {
             label="收藏"
             active={info.like === 1}
             className={styles.collect}
-            onClick={() => toggleExhibitionLike(info, redraw, pushLogin)}
+            onClick={() => toggleExhibitionLike(info, redraw, 'over')}
           />
           <ShareButton className={styles.share} iconSize={16} onClick={() => void shareNews(info, redraw)} />
         </div>

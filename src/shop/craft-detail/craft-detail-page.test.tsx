@@ -11,13 +11,14 @@ import {
   resetNavigation,
   stackDepth,
 } from '../../core/navigation';
-import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
+import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys, type PrefsHelper } from '../../core/session';
 import { createAbsentMessaging, setMessaging, type WebPageShare } from '../../platform/messaging';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { CraftDetailPage, noMessagingAppText, type CraftDetailPageProps } from './craft-detail-page';
 import { registerPurchaseOpeners, resetPurchaseOpeners } from './purchase-openers';
+import { registerLoginPage } from '../../account/login/register-login-page';
 
 vi.mock('../../account/login/login-page', () => ({
   LoginPage: ({ argument }: { argument?: string }) => <p>login page {argument}</p>,
@@ -85,6 +86,7 @@ async function showDetail(
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
+  registerLoginPage();
   detailBodies = [];
   setAppConfig(readConfig({}, TEST_ORIGIN));
   setServiceBaseUrl(TEST_API);
@@ -103,6 +105,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  registerLoginOpener(null);
   act(() => Toast.clear());
   resetPurchaseOpeners();
   vi.restoreAllMocks();

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { goBack, homeTabsPage, openSheet, replaceAllWith } from '../../core/navigation';
-import { toastRequestError } from '../../core/request';
+import { requireSignIn, toastRequestError } from '../../core/request';
 import { Colors, showShortToast, NetworkImage, PageFrame, PageHeader } from '../../core/ui';
 import { LoadStateView, useViewModel } from '../../core/view-model';
 import { getMessaging } from '../../platform/messaging';
@@ -11,7 +11,6 @@ import cartIcon from '../../assets/module_detail/images/ic_cart.svg';
 import { fetchUserAddresses } from './craft-detail-requests';
 import { CraftDetailViewModel } from './craft-detail-view-model';
 import { CraftShareSheet } from './craft-share-sheet';
-import { passLoginGate } from './login-gate';
 import { purchaseOpeners } from './purchase-openers';
 import styles from './craft-detail-page.module.css';
 
@@ -40,21 +39,21 @@ function leave(origin: string | undefined, categoryIndex: number | undefined): v
 }
 
 async function shareCraft(info: CraftInfo): Promise<void> {
-  if (!passLoginGate()) return;
+  if (!requireSignIn()) return;
   if (await getMessaging().isInstalled()) openSheet(<CraftShareSheet info={info} />);
   else showShortToast(noMessagingAppText, { fontSize: 12 });
 }
 
 function openCart(info: CraftInfo): void {
-  if (passLoginGate()) purchaseOpeners().openCart(info);
+  if (requireSignIn()) purchaseOpeners().openCart(info);
 }
 
 function addToCart(info: CraftInfo): void {
-  if (passLoginGate()) purchaseOpeners().openAddToCart(info, 1);
+  if (requireSignIn()) purchaseOpeners().openAddToCart(info, 1);
 }
 
 function buy(info: CraftInfo): void {
-  if (!passLoginGate()) return;
+  if (!requireSignIn()) return;
   // The sheet opens at once; it reads the default address only when its own button is tapped.
   void fetchUserAddresses(toastRequestError);
   purchaseOpeners().openBuyNow(info, 1);

@@ -1,11 +1,10 @@
 import { createElement } from 'react';
-import { openPage, openSheet } from '../../core/navigation';
-import { openLoginOnInvalidToken } from '../../core/request';
-import { getPrefsHelper, PrefKeys, readPref } from '../../core/session';
+import { openSheet } from '../../core/navigation';
+import { openLoginOnInvalidToken, openLoginPage, requireSignIn } from '../../core/request';
+import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { showShortToast } from '../../core/ui';
 import { getMessaging, type MessagingScene } from '../../platform/messaging';
 import { messagingScene } from '../../core/ui';
-import { LoginPage } from '../../account/login/lazy-pages';
 import {
   addFollowAuthor,
   removeFollowAuthor,
@@ -20,17 +19,6 @@ import { VideoShareSheet } from './lazy-pages';
 
 export const noMessagingAppText = '请在分享前保证微信处于安装且登录的状态';
 
-function openLoginPage(): void {
-  openPage(createElement(LoginPage, { argument: '1' }));
-}
-
-/** True with a stored token; otherwise the login page opens (its back returns here). */
-function passLoginGate(): boolean {
-  if (readPref(PrefKeys.userToken) !== '') return true;
-  openLoginPage();
-  return false;
-}
-
 const emptyStat: VideoStatInfo = { videoKey: null, share: null, collect: null, view: null, like: null };
 const emptyUser: UserVideoInfo = { like: null, collect: null, share: null, follow: null };
 
@@ -42,7 +30,7 @@ interface CounterState {
 }
 
 function toggleCounter(model: VideoDetailViewModel, field: Counter): void {
-  if (!passLoginGate()) return;
+  if (!requireSignIn()) return;
   const before = { count: model.stat?.[field] ?? 0, flag: model.user?.[field] ?? 0 };
   const delta = before.flag === 1 ? -1 : 1;
   if (field === 'like') model.likeDelta = delta;
@@ -145,7 +133,7 @@ export function shareVideoLink(model: VideoDetailViewModel, scene: number): void
 
 /** The share button: login gate, the installed check, then the two-entry sheet. */
 export async function shareVideo(model: VideoDetailViewModel): Promise<void> {
-  if (!passLoginGate()) return;
+  if (!requireSignIn()) return;
   // One sheet at a time: a second tap, during the installed check or before the sheet covers the
   // page, opens nothing more.
   await model.sharing.run(async () => {
