@@ -4,7 +4,8 @@ import { seedAuthors, seedVideos, type SeedVideo } from './video-seed';
 const launchLink = 'QuillmereWeChat://detail';
 
 /** The page on top: the navigator keeps the pages beneath it in the document. */
-const shown = (page: Page) => page.locator('[data-testid="video-controls"]').filter({ visible: true });
+const controlsOnTop = (page: Page) =>
+  page.locator('[data-testid="video-controls"]').filter({ visible: true });
 const playerOnTop = (page: Page) =>
   page.locator('[data-testid="video-player-box"]').filter({ visible: true });
 type VideoOf = ElementHandle<HTMLVideoElement>;
@@ -22,7 +23,7 @@ async function openDetail(page: Page, video: SeedVideo) {
   await page.goto(`/?link=${encodeURIComponent(launchLink)}`);
   await page.getByRole('tabpanel', { name: '日榜' }).getByRole('button', { name: video.videoName }).click();
   await expect(page.getByRole('heading', { name: video.videoName })).toBeVisible();
-  await expect(shown(page)).toHaveAttribute('data-hidden', 'false');
+  await expect(controlsOnTop(page)).toHaveAttribute('data-hidden', 'false');
 }
 
 // An element, not a locator: a page pushed over it hides it from role queries.
@@ -31,7 +32,7 @@ const videoIn = async (card: Locator) =>
 
 /** Plays the video of the page on top; gives its element, which stays the same under later pages. */
 async function play(page: Page): Promise<ElementHandle<HTMLVideoElement>> {
-  await shown(page).getByRole('button', { name: '播放', exact: true }).first().tap();
+  await controlsOnTop(page).getByRole('button', { name: '播放', exact: true }).first().tap();
   const video = await videoIn(playerOnTop(page));
   await expect.poll(() => playedTime(video)).toBeGreaterThan(0.3);
   return video;
@@ -52,7 +53,7 @@ test('a seeded video plays through the app’s player to its end: the replay but
   const shortest = [...seedVideos].sort((a, b) => a.seconds - b.seconds)[0]!;
   await openDetail(page, shortest);
   const video = await play(page);
-  await expect(shown(page).getByRole('button', { name: '重播' })).toBeVisible({
+  await expect(controlsOnTop(page).getByRole('button', { name: '重播' })).toBeVisible({
     timeout: (shortest.seconds + 10) * 1000,
   });
   expect(await video.evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
@@ -64,9 +65,9 @@ test('a seeded video plays through the app’s player to its end: the replay but
   ]);
 
   // Replay starts from the beginning: the first tap brings the controls back, the next one replays.
-  await shown(page).tap({ position: { x: 60, y: 60 } });
-  await expect(shown(page)).toHaveAttribute('data-hidden', 'false');
-  await shown(page).getByRole('button', { name: '重播' }).tap();
+  await controlsOnTop(page).tap({ position: { x: 60, y: 60 } });
+  await expect(controlsOnTop(page)).toHaveAttribute('data-hidden', 'false');
+  await controlsOnTop(page).getByRole('button', { name: '重播' }).tap();
   await expect.poll(() => paused(video)).toBe(false);
   expect(await playedTime(video)).toBeLessThan(shortest.seconds / 2);
 });
@@ -129,17 +130,17 @@ test('while playing, a tap on the unseen centre button only shows or hides the c
   const centre = (await playerOnTop(page).boundingBox())!;
   const tapCentre = () => page.touchscreen.tap(centre.x + centre.width / 2, centre.y + centre.height / 2);
 
-  await expect(shown(page)).toHaveAttribute('data-hidden', 'true', { timeout: 5_000 });
+  await expect(controlsOnTop(page)).toHaveAttribute('data-hidden', 'true', { timeout: 5_000 });
   await tapCentre();
-  await expect(shown(page)).toHaveAttribute('data-hidden', 'false');
+  await expect(controlsOnTop(page)).toHaveAttribute('data-hidden', 'false');
   expect(await paused(video)).toBe(false);
   // Shown and playing, the centre button is still unseen: the tap hides the controls again.
   await tapCentre();
-  await expect(shown(page)).toHaveAttribute('data-hidden', 'true');
+  await expect(controlsOnTop(page)).toHaveAttribute('data-hidden', 'true');
   expect(await paused(video)).toBe(false);
   // Beside where the button sits, too.
   await page.touchscreen.tap(centre.x + centre.width / 2 + 26, centre.y + centre.height / 2 + 6);
-  await expect(shown(page)).toHaveAttribute('data-hidden', 'false');
+  await expect(controlsOnTop(page)).toHaveAttribute('data-hidden', 'false');
   expect(await paused(video)).toBe(false);
 });
 
@@ -159,12 +160,12 @@ test('in full screen the cover keeps the picture’s shape, paused and playing, 
     expect(box.y).toBeCloseTo((844 - box.height) / 2, 0);
   };
 
-  await shown(page).getByRole('button', { name: '全屏', exact: true }).tap();
+  await controlsOnTop(page).getByRole('button', { name: '全屏', exact: true }).tap();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
   await expectPictureShaped();
   await page.screenshot({ path: testInfo.outputPath('full-screen-paused.png') });
-  await expect(shown(page).getByRole('button', { name: '退出全屏' })).toBeVisible();
-  await shown(page).getByRole('button', { name: '播放', exact: true }).first().tap();
+  await expect(controlsOnTop(page).getByRole('button', { name: '退出全屏' })).toBeVisible();
+  await controlsOnTop(page).getByRole('button', { name: '播放', exact: true }).first().tap();
   const playing = await videoIn(playerOnTop(page));
   await expect.poll(() => playedTime(playing)).toBeGreaterThan(0.3);
   await expectPictureShaped();

@@ -51,3 +51,25 @@ test('the launch link opens the rank page, whose tabs show the seeded videos by 
   await expect(page.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true');
   await expect(panel(page, '周榜').getByRole('button', { name: byLikes[0]!.videoName })).toBeInViewport();
 });
+
+test('the rank page is no dead end: failed tabs and a failed grid each offer to load again', async ({
+  page,
+}) => {
+  const fault = async (data: Record<string, unknown>) =>
+    expect((await page.request.post('/__control/fault', { data })).ok()).toBe(true);
+  // An expired session on what the page loads by itself: plain words, and no login page.
+  await fault({ path: 'tabInfo/getTabInfo', msg: 'Invalid x-token' });
+  await page.goto(`/?link=${encodeURIComponent(launchLink)}`);
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+
+  await fault({ path: 'videoRecList/get', msg: '推荐暂时不可用' });
+  await page.getByRole('button', { name: '重新加载' }).tap();
+  await expect(page.getByRole('tab')).toHaveText(['日榜', '周榜', '总榜']);
+  const daily = panel(page, '日榜');
+  await expect(daily.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(daily.getByRole('img', { name: '暂无数据' })).toHaveCount(0);
+  await daily.getByRole('button', { name: '重新加载' }).tap();
+  await expect(cards(daily)).toHaveCount(seedVideos.length);
+});

@@ -30,6 +30,7 @@ export {
 export {
   RequestStatusError,
   errorText,
+  expiredSessionText,
   failureText,
   invalidTokenText,
   isInvalidTokenFailure,
@@ -38,6 +39,7 @@ export {
   reportRequestFailure,
   serviceFailureText,
   toastRequestError,
+  toastUnaskedRequestError,
 } from './request-errors';
 export { openLoginPage, registerLoginOpener, requireSignIn, type LoginOpening } from './login-opener';
 export { getJson, getRequest, postRequest, responseDecoder, uploadMultipart } from './requests';

@@ -34,6 +34,9 @@ export const serviceFailureText = '服务异常，请稍后重试';
 /** The words of an expired or unknown session; the user never reads them, the login page opens. */
 export const invalidTokenText = 'Invalid x-token';
 
+/** What the user reads in place of `invalidTokenText` where no login page opens. */
+export const expiredSessionText = '登录已过期，请重新登录';
+
 /**
  * What the user reads for a failure: the service's `msg` as it stands; a failed exchange or a reply
  * the app cannot read in plain words, never the technical text.
@@ -67,4 +70,13 @@ export function toastRequestError(error: unknown): void {
 /** The failure callback of requests that need a session: the same as `toastRequestError`. */
 export function openLoginOnInvalidToken(error: unknown): void {
   reportRequestFailure(error, showErrorToast);
+}
+
+/**
+ * The failure callback of a request the user did not ask for (a play report, a page's own load): always
+ * the red toast, never the login page over what they are watching; an expired session in plain words.
+ */
+export function toastUnaskedRequestError(error: unknown): void {
+  if (typeof error !== 'string' && error !== null && error !== undefined) console.error(error);
+  showErrorToast(isInvalidTokenFailure(error) ? expiredSessionText : failureText(error));
 }

@@ -41,6 +41,11 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
     );
   }
 
+  /** How a failed page is told: the red toast, or the login page for an expired session. */
+  protected toastFailure(error: unknown): void {
+    toastRequestError(error);
+  }
+
   /** A first page's reply, however it was asked for: it replaces the items. */
   protected firstPageArrived(json: unknown): void {
     const page = this.readPage(json);
@@ -52,7 +57,7 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
 
   /** A first page that failed: the red toast, and the indicator in place of the list. */
   protected firstPageFailed(error: unknown): void {
-    toastRequestError(error);
+    this.toastFailure(error);
     this.refresh.refreshFailed();
     this.state = ViewState.error;
   }
@@ -69,7 +74,7 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
     return getRequest(
       url,
       (error) => {
-        toastRequestError(error);
+        this.toastFailure(error);
         this.refresh.loadFailed();
       },
       (json) => {

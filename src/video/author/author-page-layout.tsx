@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { AppTabBar } from '../../core/tab-bar';
-import { BackButton, NetworkImage, PageFrame, StickyTabBarDelegate } from '../../core/ui';
+import { BackButton, NetworkImage, PageFrame, PageHeader, StickyTabBarDelegate } from '../../core/ui';
 import { LoadStateView, ViewState } from '../../core/view-model';
 import defaultHeader from '../../assets/module_author/images/ic_default_header_bg.svg';
 import defaultAvatar from '../../assets/module_person/images/ic_default_header_bg.svg';
@@ -51,9 +51,7 @@ export function AuthorPageLayout(props: AuthorPageLayoutProps) {
     // Nothing to show yet, but the way back is always there.
     return (
       <PageFrame>
-        <div className={`${styles.toolbar} ${styles.plainToolbar}`}>
-          <BackButton className={styles.back} />
-        </div>
+        <PageHeader />
         <div className={styles.waiting}>
           <LoadStateView state={props.loadState} onRetry={props.onRetry} />
         </div>

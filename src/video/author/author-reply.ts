@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toastRequestError } from '../../core/request';
+import { toastUnaskedRequestError } from '../../core/request';
 import { ViewState } from '../../core/view-model';
 
 /**
@@ -51,7 +51,7 @@ export function useAuthorReply<R>(
     latestSend.current(
       (error) => {
         setStateIfMounted((s) => ({ ...s, loadState: ViewState.error }));
-        toastRequestError(error);
+        toastUnaskedRequestError(error);
       },
       (reply) => setStateIfMounted(() => ({ loadState: ViewState.content, reply })),
     );

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -104,12 +105,22 @@ describe('AuthorHomeTabPage', () => {
     expect(asked).toEqual([LIST, `${LIST}?page=1`]);
   });
 
-  it('shows a failed first page in the red toast and the indicator', async () => {
-    fakeNetwork.use(http.get(LIST, () => HttpResponse.json({ message: 'no' }, { status: 400 })));
+  it('shows a failed first page in the red toast and the failure view, whose retry asks again', async () => {
+    let asked = 0;
+    fakeNetwork.use(
+      http.get(LIST, () => {
+        asked++;
+        return asked === 1
+          ? HttpResponse.json({ message: 'no' }, { status: 400 })
+          : HttpResponse.json({ itemList: [text('textHeader', '近期上新')] });
+      }),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     show(<AuthorHomeTabPage apiUrl={LIST} />);
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('heading', { name: '近期上新' })).toBeInTheDocument();
+    expect(asked).toBe(2);
   });
 });
 

@@ -1,3 +1,4 @@
+import { toastUnaskedRequestError } from '../../core/request';
 import { PagedListViewModel, type ListPage } from '../../core/view-model';
 import { readAuthorVideoList, readFeedListPage, type AuthorVideoItem, type FeedItem } from '../records';
 import { postAuthorWorks } from './author-requests';
@@ -14,6 +15,11 @@ export class FeedListViewModel extends PagedListViewModel<FeedItem> {
 
   readPage(json: unknown): ListPage<FeedItem> {
     return readFeedListPage(json);
+  }
+
+  // A maker page's list loads by itself: its failure is a toast, never the login page.
+  protected toastFailure(error: unknown): void {
+    toastUnaskedRequestError(error);
   }
 }
 
@@ -32,6 +38,10 @@ export class AuthorVideoListViewModel extends PagedListViewModel<AuthorVideoItem
 
   readPage(json: unknown): ListPage<AuthorVideoItem> {
     return { items: [...(readAuthorVideoList(json).data ?? [])], nextPageUrl: null };
+  }
+
+  protected toastFailure(error: unknown): void {
+    toastUnaskedRequestError(error);
   }
 
   /** `loadAuthorWorks`: the works list's own first load. */

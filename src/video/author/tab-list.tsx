@@ -22,6 +22,8 @@ export function TabList<T>({ model, label, row, separator, keyOf, kindOf }: TabL
     <PagedListPage
       model={model}
       pullDown={false}
+      // A tab whose first page failed asks again instead of waiting for ever.
+      onRetry={() => void model.loadFirstPage()}
       renderList={(items) => {
         let shown = 0;
         return (

@@ -1,4 +1,4 @@
-import { apiUrl, postRequest, sessionHeaders, toastRequestError } from '../../core/request';
+import { apiUrl, postRequest, sessionHeaders, toastUnaskedRequestError } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 
 /** What the player's controls know of their video for the play report; the related page gives no texts. */
@@ -49,7 +49,8 @@ export function updateUserVideoPlayInfo(
   return postRequest(
     apiUrl('userVideoPlayInfo/updateUserVideoPlayInfo'),
     JSON.stringify(body),
-    toastRequestError,
+    // Sent as the video pauses or ends: a failure never puts the login page over the player.
+    toastUnaskedRequestError,
     sessionHeaders(),
     (json) => console.log('DEBUG: play report reply', json),
   );

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, resetNavigation } from '../../core/navigation';
-import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
+import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { ease } from '../../core/ui';
 import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
@@ -25,13 +26,13 @@ interface Sent {
   token: string | null;
 }
 
-function serve(tabsReply: Record<string, unknown>) {
+function serve(tabsReply: Record<string, unknown> | (() => Record<string, unknown>)) {
   const sent: Sent[] = [];
   const listRequests: unknown[] = [];
   fakeNetwork.use(
     http.post(TEST_API + 'tabInfo/getTabInfo', async ({ request }) => {
       sent.push({ text: await request.text(), token: request.headers.get('x-token') });
-      return HttpResponse.json(tabsReply);
+      return HttpResponse.json(typeof tabsReply === 'function' ? tabsReply() : tabsReply);
     }),
     http.post(TEST_API + 'videoRecList/get', async ({ request }) => {
       listRequests.push(await request.json());
@@ -132,11 +133,29 @@ describe('VideoRankPage', () => {
     expect(screen.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('shows the failure text and stays without tabs when the tabs do not load', async () => {
-    const { listRequests } = serve({ code: 1, msg: '榜单暂时不可用', data: null });
-    showPage();
-    expect((await screen.findAllByText('榜单暂时不可用')).length).toBeGreaterThan(0);
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    await waitFor(() => expect(listRequests).toHaveLength(0));
-  });
+  it.each([
+    ['a refusal', '榜单暂时不可用', '榜单暂时不可用'],
+    ['an expired session', 'Invalid x-token', '登录已过期，请重新登录'],
+  ])(
+    'tabs met by %s: the toast, a way back and a retry that asks again, never the login page',
+    async (_case, msg, shown) => {
+      const openLogin = vi.fn();
+      registerLoginOpener(openLogin);
+      const replies = [
+        { code: 1, msg, data: null },
+        { code: 0, msg: '', data: rankTabs },
+      ];
+      const { sent, listRequests } = serve(() => replies[sent.length - 1]!);
+      showPage();
+      expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+      expect(listRequests).toHaveLength(0);
+      await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByRole('tab', { name: '日榜' })).toBeInTheDocument();
+      expect(sent).toHaveLength(2);
+      expect(openLogin).not.toHaveBeenCalled();
+      registerLoginOpener(null);
+    },
+  );
 });

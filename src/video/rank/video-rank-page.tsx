@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { toastRequestError } from '../../core/request';
+import { toastUnaskedRequestError } from '../../core/request';
 import { AppTabBar, TabPages, useTabPager } from '../../core/tab-bar';
-import { PageFrame } from '../../core/ui';
+import { PageFrame, PageHeader } from '../../core/ui';
+import { LoadStateView, ViewState } from '../../core/view-model';
 import { readVideoTabList, type TabItem } from '../records';
 import { RecommendedVideoListPage } from '../recommended/recommended-video-list-page';
 import { getRankTabs } from './rank-requests';
@@ -12,18 +13,46 @@ const unselectedLabel = 'rgba(0, 0, 0, 0.38)';
 /** The rank lists: a tab per list from the service, each page the recommended videos. */
 export function VideoRankPage() {
   const [tabs, setTabs] = useState<readonly TabItem[]>([]);
+  const [loadState, setLoadState] = useState<ViewState>(ViewState.content);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let mounted = true;
-    void getRankTabs(toastRequestError, (json) => {
-      const list = readVideoTabList(json);
-      // A reply after the page has gone changes nothing.
-      if (mounted) setTabs(list.tabs ?? []);
-    });
+    void getRankTabs(
+      (error) => {
+        toastUnaskedRequestError(error);
+        if (mounted) setLoadState(ViewState.error);
+      },
+      (json) => {
+        const list = readVideoTabList(json);
+        // A reply after the page has gone changes nothing.
+        if (!mounted) return;
+        setTabs(list.tabs ?? []);
+        setLoadState(ViewState.content);
+      },
+    );
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [attempt]);
+
+  if (loadState !== ViewState.content) {
+    // The launch link lands here: a failure offers a way back and another try, not a white page.
+    return (
+      <PageFrame>
+        <PageHeader />
+        <div className={styles.failed}>
+          <LoadStateView
+            state={loadState}
+            onRetry={() => {
+              setLoadState(ViewState.loading);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </div>
+      </PageFrame>
+    );
+  }
 
   // A new tab list gets a new tab controller (and pager), starting on the first tab.
   return <RankTabs key={tabs.length} tabs={tabs} />;

@@ -130,6 +130,15 @@ describe('the grid', () => {
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
   });
 
+  it('a failed first load shows the failure view, not the no-data picture; trying again asks again', async () => {
+    const sent = serve({ code: 1, msg: '推荐暂时不可用', data: null }, ok({ videoRecList: videos(2) }));
+    showPage();
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(screen.queryByRole('img', { name: '暂无数据' })).not.toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '视频2' })).toBeInTheDocument();
+    expect(sent).toHaveLength(2);
+  });
+
   it('shows five videos with their texts, 1.2 and 1.8 column widths high in turn', async () => {
     serve(ok({ videoRecList: videos(5) }));
     showPage();
@@ -196,12 +205,13 @@ describe('the grid', () => {
     expect(await screen.findByRole('button', { name: '视频3' })).toBeInTheDocument();
   });
 
-  it('shows "Invalid x-token" like any failure, opening no login page', async () => {
+  it('shows an expired session in plain words like any failure, opening no login page', async () => {
     const openLogin = vi.fn();
     registerLoginOpener(openLogin);
     serve({ code: 1, msg: 'Invalid x-token', data: null });
     showPage();
-    expect((await screen.findAllByText('Invalid x-token')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('登录已过期，请重新登录')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Invalid x-token')).toBeNull();
     expect(openLogin).not.toHaveBeenCalled();
     registerLoginOpener(null);
   });
@@ -242,6 +252,6 @@ describe('the followed makers', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect((await screen.findAllByText(serviceFailureText)).length).toBeGreaterThan(0);
     expect(getPrefsHelper().readTextList(PrefKeys.userFollowList)).toEqual(['old']);
-    expect(screen.getByRole('img', { name: '暂无数据' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { NoDataPicture } from '../../core/ui';
-import { LoadStateView, useViewModel } from '../../core/view-model';
+import { LoadFailedView, LoadingIndicator, NoDataPicture } from '../../core/ui';
+import { LoadStateView, useViewModel, ViewState } from '../../core/view-model';
 import { RecommendedVideoListViewModel } from './recommended-video-list-view-model';
 import { staggeredColumns, tileHeightFactor } from './staggered-grid';
 import { VideoGridCard } from './video-grid-card';
@@ -48,6 +48,11 @@ export function RecommendedVideoListPage({ headHeight, threshold }: RecommendedV
             </PullToRefresh>
           </div>
         </LoadStateView>
+      ) : model.state === ViewState.error ? (
+        // A failed first load is no empty list: it says so and asks again.
+        <LoadFailedView onRetry={() => void model.reloadVideoRecList()} />
+      ) : model.state === ViewState.loading ? (
+        <LoadingIndicator />
       ) : (
         <NoDataPicture />
       )}

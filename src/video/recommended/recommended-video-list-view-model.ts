@@ -1,6 +1,5 @@
-import { failureText, type JsonObject } from '../../core/request';
+import { toastUnaskedRequestError, type JsonObject } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
-import { showErrorToast } from '../../core/ui';
 import { BaseViewModel, RefreshController, ViewState } from '../../core/view-model';
 import { readFollowListReply, readVideoRecListResponse, type VideoRecItem } from '../records';
 import { getVideoRecList } from './recommended-requests';
@@ -21,6 +20,13 @@ export class RecommendedVideoListViewModel extends BaseViewModel {
     );
   }
 
+  /** Asks again from the indicator, after a first load that failed. */
+  reloadVideoRecList(): Promise<void> {
+    this.state = ViewState.loading;
+    this.notifyUnlessDisposed();
+    return this.getVideoRecList();
+  }
+
   onVideoFeedLoaded(json: JsonObject): void {
     // Both readings first, so a reply that does not read changes nothing.
     const list = readVideoRecListResponse(json);
@@ -34,10 +40,9 @@ export class RecommendedVideoListViewModel extends BaseViewModel {
     }
   }
 
-  /** Every failure is shown, "Invalid x-token" too: this list opens no login page. */
+  /** Every failure is shown, an expired session too: this list opens no login page. */
   onVideoFeedFailed(error: unknown): void {
-    if (error instanceof Error) console.error(error);
-    showErrorToast(failureText(error));
+    toastUnaskedRequestError(error);
     this.refresh.refreshFailed();
     this.state = ViewState.error;
   }

@@ -1,4 +1,4 @@
-import { toastRequestError } from '../../core/request';
+import { toastUnaskedRequestError } from '../../core/request';
 import { ViewState } from '../../core/view-model';
 import { readFeedPage } from '../records';
 import { VideoDetailViewModel } from '../video-detail/video-detail-view-model';
@@ -16,7 +16,7 @@ export function fetchRelatedVideos(model: VideoDetailViewModel, id: string): Pro
   return getRelatedVideos(
     id,
     (error) => {
-      if (!model.disposed) toastRequestError(error);
+      if (!model.disposed) toastUnaskedRequestError(error);
       model.state = ViewState.error;
     },
     (json) => {

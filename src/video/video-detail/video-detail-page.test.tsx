@@ -223,6 +223,30 @@ describe('VideoDetailPage', () => {
     expect(await screen.findByRole('heading', { name: '编一只提篮' })).toBeInTheDocument();
     expect(replies).toBe(2);
   });
+  it('an expired session on its own load shows the toast in plain words and the retry, no login page', async () => {
+    fakeNetwork.use(
+      http.post(TEST_API + 'videoDetailInfo/getAllInfo', () =>
+        HttpResponse.json({ code: 1, msg: 'Invalid x-token' }),
+      ),
+    );
+    act(() => openPage(<VideoDetailPage video={video} />));
+    expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByText('login page 1')).toBeNull();
+    expect(screen.queryByText('Invalid x-token')).toBeNull();
+  });
+
+  it('a play report met by an expired session as the video pauses leaves the player on top', async () => {
+    serveActions({ updateUserVideoPlayInfo: 'Invalid x-token' });
+    await openDetail();
+    await screen.findByTestId('video-controls');
+    act(() => players[0].set({ isInitialized: true, isPlaying: true, duration: 9, position: 3 }));
+    await userEvent.click(screen.getAllByRole('button', { name: '暂停' }).at(-1)!);
+    expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
+    expect(screen.queryByText('login page 1')).toBeNull();
+    expect(screen.getByRole('heading', { name: '编一只提篮' })).toBeVisible();
+  });
+
   it('opens the maker page from the avatar with the maker id', async () => {
     function MakerStub() {
       return <p>maker {String(useRouteArgument())}</p>;

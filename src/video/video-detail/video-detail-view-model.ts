@@ -1,4 +1,4 @@
-import { toastRequestError } from '../../core/request';
+import { toastUnaskedRequestError } from '../../core/request';
 import {
   BaseViewModel,
   RefreshController,
@@ -47,7 +47,7 @@ export class VideoDetailViewModel extends BaseViewModel {
   }
 
   onVideoDetailFailed(error: unknown) {
-    if (!this.disposed) toastRequestError(error);
+    if (!this.disposed) toastUnaskedRequestError(error);
     this.state = ViewState.error;
   }
 
