@@ -12,7 +12,11 @@ const foreignArticle = `<!DOCTYPE html>
 <h1>他乡来稿</h1>
 <ul id="probe"></ul>
 <div class="footer-container j-footer-container">他乡的页脚</div>
+<a id="back-home" href="">应用的文章</a>
 <script>
+  // A link back to an article of the app's own origin, which must not run scripts beside the app.
+  document.getElementById('back-home').href =
+    new URLSearchParams(location.search).get('app') + '/exhibition_article.html?articleId=ex-sh-01';
   const probe = document.getElementById('probe');
   function attempt(name, road) {
     let result;
@@ -37,7 +41,7 @@ let foreignOrigin: string;
 
 test.beforeAll(async () => {
   server = createServer((req, res) => {
-    if (req.url === '/article.html') {
+    if (req.url?.startsWith('/article.html')) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(foreignArticle);
     } else if (req.url === '/moved.html') {
       // A redirect to a page the app's policy refuses.
@@ -82,7 +86,8 @@ test('an article of another origin shows with its own scripts and reaches nothin
   context,
 }, testInfo) => {
   const title = '光与影 | 当代摄影联展';
-  await linkArticle(page, title, `${foreignOrigin}/article.html`);
+  const appOrigin = new URL(testInfo.project.use.baseURL!).origin;
+  await linkArticle(page, title, `${foreignOrigin}/article.html?app=${appOrigin}`);
   const popups: string[] = [];
   context.on('page', (opened) => popups.push(opened.url()));
   await openExhibitions(page);
@@ -108,6 +113,15 @@ test('an article of another origin shows with its own scripts and reaches nothin
   await page.screenshot({ path: testInfo.outputPath('foreign-article.png') });
   expect(page.url()).toBe(appUrl);
   expect(popups).toEqual([]);
+
+  // Led from there to a page of the app's origin, the frame shows it again without scripts.
+  await article.getByRole('link', { name: '应用的文章' }).click();
+  await expect(article.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.locator(`iframe[title="${title}"]`)).toHaveAttribute(
+    'sandbox',
+    'allow-same-origin allow-forms',
+  );
+  await expect(article.locator('.share-bar-container')).toBeHidden();
 
   await backButton(page).click();
   await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
