@@ -51,4 +51,5 @@ test('a work goes from its detail page into the cart, is ticked and reaches the 
   await expect(page.getByText(`￥${amount}`).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByRole('dialog', { name: '加入购物车' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('cart-order.png') });
+  await expectAccessible(page, 'order');
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seededBuyer as buyer, storedSession as signIn } from './sign-in';
+import { expectAccessible } from './accessibility';
 
 interface ServiceState {
   paidOrders: { refundApplications: { owner: string; outTradeNo: string; refundReason: string }[] };
@@ -28,6 +29,7 @@ test('a buyer follows a parcel, applies for a refund, meets the seven-day rule a
   await page.getByRole('tab', { name: '订单' }).click();
   await expect(page.getByRole('article')).toHaveCount(10);
   await page.screenshot({ path: testInfo.outputPath('orders.png') });
+  await expectAccessible(page, 'orders');
 
   const inTransit = orderWith(page, '2024211');
   // A refused query: the red toast, and the next tap asks again.
@@ -44,6 +46,7 @@ test('a buyer follows a parcel, applies for a refund, meets the seven-day rule a
   await expect(tracking.getByRole('listitem')).toHaveCount(3);
   await expect(tracking.getByRole('listitem').last()).toContainText('【上海转运中心】已到达');
   await page.screenshot({ path: testInfo.outputPath('tracking.png') });
+  await expectAccessible(page, 'tracking sheet');
   await closeSheet(page, '查看物流');
 
   const signed3DaysAgo = orderWith(page, '2024306');
@@ -55,11 +58,13 @@ test('a buyer follows a parcel, applies for a refund, meets the seven-day rule a
   await afterSales.getByRole('checkbox', { name: '未收到货' }).click();
   await afterSales.getByRole('checkbox').nth(7).click();
   await page.screenshot({ path: testInfo.outputPath('refund-form.png') });
+  await expectAccessible(page, 'refund sheet');
   await afterSales.getByRole('button', { name: '申请退款' }).dblclick();
   await expect(afterSales.getByText('您的退款申请已提交，正在审核中，请耐心等待')).toBeVisible();
   await expect(afterSales.getByText('申请退款原因: 不想要了,未收到货,')).toBeVisible();
   await expect(afterSales.getByText(/^退货上门取件时间: \d{4}-\d\d-\d\d 10:00 -- 18:00$/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('refund-status.png') });
+  await expectAccessible(page, 'refund status');
   const state = (await (await page.request.get('/__control/state')).json()) as ServiceState;
   expect(state.paidOrders.refundApplications).toEqual([
     expect.objectContaining({ owner: buyer, refundReason: '不想要了,未收到货,' }),

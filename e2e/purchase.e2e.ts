@@ -33,6 +33,7 @@ async function orderWithNewAddress(page: Page, testInfo: TestInfo): Promise<stri
   await page.getByRole('dialog', { name: '立即购买' }).getByRole('button', { name: '立即购买' }).click();
   await expect(shown(page, '提交订单')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('order-page.png') });
+  await expectAccessible(page, 'order');
 
   await page.getByRole('button', { name: '收货地址' }).click();
   await expect(shown(page, '收货地址列表')).toBeVisible();
@@ -54,6 +55,7 @@ async function orderWithNewAddress(page: Page, testInfo: TestInfo): Promise<stri
     page.getByRole('group', { name: '陈默' }).filter({ visible: true }).locator('input'),
   ).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('address-list.png') });
+  await expectAccessible(page, 'address list');
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
 
   await expect(shown(page, '提交订单')).toBeVisible();
@@ -76,6 +78,7 @@ test('a signed-in buyer orders a work to a new default address and pays', async 
   const priceText = await orderWithNewAddress(page, testInfo);
   const sheet = await openPaySheet(page, priceText);
   await page.screenshot({ path: testInfo.outputPath('pay-sheet.png') });
+  await expectAccessible(page, 'payment sheet');
   await sheet.getByRole('button', { name: '支付成功' }).click();
 
   await expect(shown(page, '微信支付成功')).toBeVisible();
@@ -87,6 +90,7 @@ test('a signed-in buyer orders a work to a new default address and pays', async 
   await expect(newOrder).toContainText('平江路 12 号');
   await expect(newOrder).toContainText(`实付金额: ¥${Number(priceText).toFixed(2).replace(/0$/, '')}`);
   await page.screenshot({ path: testInfo.outputPath('paid-home.png') });
+  await expectAccessible(page, 'own page orders');
   await newOrder.getByRole('button', { name: '查看物流' }).click();
   await expect(page.getByRole('dialog', { name: '查看物流' }).getByRole('status')).toHaveText('仓库准备中');
 

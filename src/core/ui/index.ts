@@ -31,3 +31,4 @@ export { animateScroll, ease } from './animate-scroll';
 export { PageHeader, type PageHeaderProps } from './page-header';
 export { BackButton, BackIcon, type BackButtonProps } from './back-button';
 export { makeIcon, lineOf, type IconProps, type IconLook } from './icon';
+export { VisuallyHidden } from './visually-hidden';

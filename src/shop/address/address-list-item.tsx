@@ -1,6 +1,7 @@
 import { Checkbox, Ellipsis } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { openPage } from '../../core/navigation';
+import { VisuallyHidden } from '../../core/ui';
 import { EditAddressPage } from './edit-address-page';
 import type { OrderContext } from './order-context';
 import type { UserAddress } from './user-address';
@@ -20,13 +21,9 @@ export interface AddressListItemProps {
 export function AddressListItem({ address, context, isDefault, busy, onTick }: AddressListItemProps) {
   return (
     <div className={styles.row} role="group" aria-label={address.userName}>
-      <Checkbox
-        className={styles.checkbox}
-        checked={isDefault}
-        onChange={onTick}
-        aria-label="设为默认地址"
-        aria-busy={busy}
-      />
+      <Checkbox className={styles.checkbox} checked={isDefault} onChange={onTick} aria-busy={busy}>
+        <VisuallyHidden>设为默认地址</VisuallyHidden>
+      </Checkbox>
       <div className={styles.rowText}>
         <div>
           <span className={styles.rowName}>{address.userName}</span>

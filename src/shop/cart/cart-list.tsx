@@ -1,7 +1,7 @@
 import { Checkbox } from 'antd-mobile';
 import { useBusListener, cartBus } from '../../core/event-bus';
 import { useIsTopPage } from '../../core/navigation';
-import { LoadingIndicator } from '../../core/ui';
+import { LoadingIndicator, VisuallyHidden } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import type { CraftInfo } from '../craft';
 import { DueBar } from '../shop-bars';
@@ -35,7 +35,7 @@ export function CartRows({ model }: { model: CartViewModel }) {
             checked={model.selected[i] ?? false}
             onChange={(v) => model.toggleCartItemSelection(i, v)}
           >
-            <span className={styles.hiddenLabel}>选择{item.craftName}</span>
+            <VisuallyHidden>选择{item.craftName}</VisuallyHidden>
           </Checkbox>
           <CartItemCard item={item} rowIndex={i} />
         </div>

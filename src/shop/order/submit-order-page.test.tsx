@@ -102,8 +102,9 @@ describe('order page', () => {
   it('shows the address, the amount and follows the stepper, keeping count and total on the configuration', async () => {
     const context = single('12.5', 3);
     await show('single', context);
-    expect(screen.getByRole('button', { name: '收货地址' })).toHaveTextContent(
-      '文三路 88 号林晓+8613800000001',
+    // Spoken as the row it is, then the address it shows.
+    expect(screen.getByRole('button', { name: /^收货地址/ })).toHaveAccessibleName(
+      /^收货地址\s*文三路 88 号\s*林晓\+8613800000001$/,
     );
     expect(screen.getAllByText('￥37.5')).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '增加数量' }));
@@ -228,7 +229,7 @@ describe('order page leaving', () => {
     serveRecording({ 'craftUserAddressList/get': ok([]) });
     if (page === 'single') await show('single', { ...single(), address });
     else await show('cart', { ...cart(false), address });
-    await userEvent.click(screen.getByRole('button', { name: '收货地址' }));
+    await userEvent.click(screen.getByRole('button', { name: /^收货地址/ }));
     expect(await screen.findByText(title)).toBeVisible();
     expect(stackDepth()).toBe(depth);
   });

@@ -2,7 +2,7 @@ import { Ellipsis } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { goBack, openPage, replaceAllWith } from '../../core/navigation';
-import { NetworkImage } from '../../core/ui';
+import { NetworkImage, VisuallyHidden } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import wechatPayIcon from '../../assets/module_discover/images/wechatPay.svg';
 import { AddressListPage, NewAddressPage, placeholderUserName, type UserAddress } from '../address';
@@ -36,7 +36,9 @@ function Indicator({ on, look }: { on: boolean; look: 'accent' | 'dark' }) {
 
 function AddressRow({ address, onTap }: { address: UserAddress; onTap: () => void }) {
   return (
-    <button type="button" className={styles.addressRow} aria-label="收货地址" onClick={onTap}>
+    // Spoken as what it is, then the address it shows.
+    <button type="button" className={styles.addressRow} onClick={onTap}>
+      <VisuallyHidden>收货地址 </VisuallyHidden>
       <span className={styles.addressText}>
         <span className={styles.addressLine}>{address.address}</span>
         <span className={styles.recipientLine}>

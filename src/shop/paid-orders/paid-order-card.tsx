@@ -10,7 +10,7 @@ import styles from './paid-orders.module.css';
 function AddressBlock({ order }: { order: PaidOrder }) {
   // A tap only shows the highlight.
   return (
-    <button type="button" className={styles.addressBlock} aria-label="配送地址">
+    <button type="button" className={styles.addressBlock}>
       {order.buyAtShop === '1' ? (
         <p className={styles.heading}>配送地址: 门店购买</p>
       ) : (

@@ -99,7 +99,9 @@ describe('PaidOrdersPage', () => {
 
   it('an order bought at the shop shows "配送地址: 门店购买" and no recipient rows', async () => {
     await showOrders(ok([orderJson({ buyAtShop: '1' })]));
-    const address = within(await card('17000000000001234567')).getByRole('button', { name: '配送地址' });
+    const address = within(await card('17000000000001234567')).getByRole('button', {
+      name: '配送地址: 门店购买',
+    });
     expect(address).toHaveTextContent(/^配送地址: 门店购买$/);
     expect(screen.queryByText('林晓')).not.toBeInTheDocument();
   });
