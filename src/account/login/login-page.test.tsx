@@ -21,7 +21,6 @@ import {
   type SentRequest,
 } from './account-page-fixture';
 import { LoginPage } from './login-page';
-import { codeLoginFailedText } from './login-view-model';
 
 const sessionData = {
   token: 'tok-1',
@@ -236,7 +235,7 @@ describe('submitLogin', () => {
     await userEvent.type(screen.getByLabelText('验证码'), '123456');
     await agree();
     await userEvent.click(loginButton());
-    expect(await dialogMessage()).toBe(codeLoginFailedText);
+    expect(await dialogMessage()).toBe('验证码错误\n\n请重新获取验证码并输入');
     expect(screen.getByLabelText('验证码')).toHaveValue('');
     expect(prefs.readText(PrefKeys.userToken)).toBeUndefined();
   });

@@ -11,7 +11,6 @@ import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { startService, type RunningService } from '../../../service/http/server';
 import { findUser, issueToken } from '../../../service/account/users';
 import { ProfileEditPage } from './profile-edit-page';
-import { avatarTooLargeText } from './profile-requests';
 import {
   metaReply,
   serve,
@@ -175,7 +174,12 @@ describe('refused uploads, against the stand-in service', () => {
       '头像只支持PNG、JPEG、WebP或GIF图片',
     ],
     // Too large for the service to read at all: it answers HTTP 413, not a message.
-    ['a 6 MB photo', 'big.png', new Blob([pngBytes, new Uint8Array(6 * 1024 * 1024)]), avatarTooLargeText],
+    [
+      'a 6 MB photo',
+      'big.png',
+      new Blob([pngBytes, new Uint8Array(6 * 1024 * 1024)]),
+      '头像图片过大，请选择一张较小的图片',
+    ],
   ])(
     '%s is refused with its message in the red toast and nothing changes',
     async (_, name, bytes, message) => {

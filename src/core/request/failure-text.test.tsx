@@ -10,12 +10,7 @@ import { dataOf, asObject, reqString } from './json';
 import { resetDefaultHeaders, getDefaultHeaders } from './default-headers';
 import { postRequest } from './requests';
 import { registerLoginOpener } from './login-opener';
-import {
-  networkFailureText,
-  serviceFailureText,
-  toastRequestError,
-  reportRequestFailure,
-} from './request-errors';
+import { toastRequestError, reportRequestFailure } from './request-errors';
 import { apiUrl, setServiceBaseUrl } from './urls';
 
 let service: RunningService;
@@ -65,16 +60,20 @@ describe('what the user reads when a request fails', () => {
         fakeNetwork.use(http.post(/__echo$/, () => HttpResponse.error()));
         await postEcho();
       },
-      networkFailureText,
+      '网络连接失败，请检查网络后重试',
     ],
-    ['a connection reset', () => fault({ body: 'reset' }).then(() => postEcho()), networkFailureText],
+    [
+      'a connection reset',
+      () => fault({ body: 'reset' }).then(() => postEcho()),
+      '网络连接失败，请检查网络后重试',
+    ],
     [
       'an HTML 502 page',
       () => fault({ body: 'html', status: 502 }).then(() => postEcho()),
-      serviceFailureText,
+      '服务异常，请稍后重试',
     ],
-    ['cut-off JSON', () => fault({ body: 'malformed' }).then(() => postEcho()), serviceFailureText],
-    ['a number where a text belongs', () => postEcho({ name: 7 }), serviceFailureText],
+    ['cut-off JSON', () => fault({ body: 'malformed' }).then(() => postEcho()), '服务异常，请稍后重试'],
+    ['a number where a text belongs', () => postEcho({ name: 7 }), '服务异常，请稍后重试'],
     [
       'a service msg, as it stands',
       () => fault({ msg: 'Stock low: 库存不足' }).then(() => postEcho()),
@@ -92,7 +91,7 @@ describe('what the user reads when a request fails', () => {
   it('the red toast shows the plain words, not the technical error', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => toastRequestError(new SyntaxError('Unexpected token < in JSON')));
-    expect(await screen.findByText(serviceFailureText)).toBeInTheDocument();
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument();
     expect(screen.queryByText(/Unexpected/)).toBeNull();
   });
 

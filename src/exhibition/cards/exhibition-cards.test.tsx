@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { goBack, NavigatorHost, openPage, resetNavigation, stackDepth } from '../../core/navigation';
-import { networkFailureText, registerLoginOpener } from '../../core/request';
+import { registerLoginOpener } from '../../core/request';
 import { createAbsentMessaging, setMessaging } from '../../platform/messaging';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
@@ -219,7 +219,7 @@ describe('ExhibitionCard opening and sharing', () => {
     );
     showCard(record());
     await userEvent.click(screen.getByText('展览 ex-1'));
-    expect(await screen.findByText(networkFailureText)).toBeInTheDocument();
+    expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeInTheDocument();
     expect(screen.queryByText(/fetch/i)).toBeNull();
   });
 

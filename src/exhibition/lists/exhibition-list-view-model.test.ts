@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import {
-  networkFailureText,
-  resetDefaultHeaders,
-  serviceFailureText,
-  setServiceBaseUrl,
-} from '../../core/request';
+import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { initListViewModel, ViewState } from '../../core/view-model';
 import { fakeNetwork, networkIdle, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
@@ -88,10 +83,10 @@ describe('ExhibitionListViewModel failures', () => {
   const lost = () => HttpResponse.error();
   const htmlPage = () => new HttpResponse('<h1>502</h1>', { status: 502 });
   it.each([
-    ['a lost connection on the first load', 'first', lost, networkFailureText],
-    ['an HTML error page on the first load', 'first', htmlPage, serviceFailureText],
-    ['a lost connection on loading more', 'more', lost, networkFailureText],
-    ['an HTML error page on loading more', 'more', htmlPage, serviceFailureText],
+    ['a lost connection on the first load', 'first', lost, '网络连接失败，请检查网络后重试'],
+    ['an HTML error page on the first load', 'first', htmlPage, '服务异常，请稍后重试'],
+    ['a lost connection on loading more', 'more', lost, '网络连接失败，请检查网络后重试'],
+    ['an HTML error page on loading more', 'more', htmlPage, '服务异常，请稍后重试'],
   ] as const)('%s reads as plain words', async (_name, load, answer, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     serveExhibitionLists(() => [exhibitionJson('a')]);

@@ -7,7 +7,7 @@ import { fakeNetwork } from '../../test/fake-network';
 import { createAbsentMessaging } from './absent-messaging';
 import { getMessaging, setMessaging } from './messaging';
 import type { MessagingResponse, MessagingSdk, PayRequest } from './messaging-sdk';
-import { createSimulatedMessaging, payFailedText } from './simulated-messaging';
+import { createSimulatedMessaging } from './simulated-messaging';
 import { amountOfSimulatedPrepayId, simulatedPrepayId } from '../../../shared/simulated-prepay-id';
 
 const payRequest = (prepayId: string): PayRequest => ({
@@ -70,8 +70,8 @@ describe('simulated messaging', () => {
 
   it.each([
     ['refuses it', () => HttpResponse.json({ message: '订单已关闭' }, { status: 400 }), '订单已关闭'],
-    ['answers without a reason', () => new HttpResponse('oops', { status: 502 }), payFailedText],
-    ['cannot be reached', () => HttpResponse.error(), payFailedText],
+    ['answers without a reason', () => new HttpResponse('oops', { status: 502 }), '支付失败'],
+    ['cannot be reached', () => HttpResponse.error(), '支付失败'],
   ])('"支付成功" becomes a failed payment when the platform %s', async (_, reply, errStr) => {
     fakePlatform(reply);
     const sdk = createSimulatedMessaging(async () => 0);

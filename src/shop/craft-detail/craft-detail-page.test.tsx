@@ -16,7 +16,7 @@ import { PrefKeys, type PrefsHelper } from '../../core/session';
 import { createAbsentMessaging, setMessaging, type WebPageShare } from '../../platform/messaging';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
-import { CraftDetailPage, noMessagingAppText, type CraftDetailPageProps } from './craft-detail-page';
+import { CraftDetailPage, type CraftDetailPageProps } from './craft-detail-page';
 import { registerPurchaseOpeners, resetPurchaseOpeners } from './purchase-openers';
 import { registerLoginPage } from '../../account/login/register-login-page';
 
@@ -230,7 +230,7 @@ describe('the login gate', () => {
     expect(await screen.findByText('login page 1')).toBeInTheDocument();
     expect(stackDepth()).toBe(depth + 1);
     Object.values(openers).forEach((fn) => expect(fn).not.toHaveBeenCalled());
-    expect(screen.queryByText(noMessagingAppText)).toBeNull();
+    expect(screen.queryByText('无法打开微信，请安装微信且登录')).toBeNull();
   });
 
   it('an empty token counts as none', async () => {
@@ -317,7 +317,7 @@ describe('with a session', () => {
     await showDetail();
     const depth = stackDepth();
     await userEvent.click(button('分享'));
-    expect(await screen.findByText(noMessagingAppText)).toBeInTheDocument();
+    expect(await screen.findByText('无法打开微信，请安装微信且登录')).toBeInTheDocument();
     expect(stackDepth()).toBe(depth);
   });
 

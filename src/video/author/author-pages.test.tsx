@@ -12,7 +12,7 @@ import { setUpPrefs } from '../../test/prefs-fixture';
 import { FakePlayer } from '../player/fake-player';
 import { setVideoPlayerFactory } from '../player/player-source';
 import { feedVideoJson } from '../cards/cards-test-kit';
-import { AuthorPage, badAuthorIdText, feedAuthorId } from './author-page';
+import { AuthorPage, feedAuthorId } from './author-page';
 import { VideoAuthorPage } from './video-author-page';
 import defaultHeader from '../../assets/module_author/images/ic_default_header_bg.svg';
 
@@ -232,7 +232,7 @@ describe('AuthorPage', () => {
 
   it('opened with an id that is no maker id asks nothing and says so', async () => {
     act(() => openNamedPage('/author', 'abc'));
-    expect(await screen.findByText(badAuthorIdText)).toBeInTheDocument();
+    expect(await screen.findByText('找不到这位作者')).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
     expect(seen).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { setVideoPlayerFactory } from '../player/player-source';
 import type { AuthorVideoItem, FeedItemData } from '../records';
 import { feedItem, feedVideo, feedVideoJson } from './cards-test-kit';
 import { ExpandableText } from './expandable-text';
-import { copiedShareText, FeedVideoPanel, shareFailedText } from './feed-video-panel';
+import { FeedVideoPanel } from './feed-video-panel';
 import { FeedVideoSmallCard } from './feed-video-small-card';
 import { AuthorCardWithCollection, HorizontalVideoCollection } from './horizontal-video-collection';
 import { ReadMoreText } from './read-more-text';
@@ -105,8 +105,8 @@ describe('FeedVideoPanel', () => {
   it.each([
     ['shared', null],
     ['cancelled', null],
-    ['copied', copiedShareText],
-    ['failed', shareFailedText],
+    ['copied', '已复制视频标题和链接'],
+    ['failed', '无法分享，请稍后再试'],
   ] as const)('shares title, line break and play URL; %s → toast %s', async (result, toast) => {
     outcome = result;
     showOver(<FeedVideoPanel item={feedItem('video', feedVideoJson(3))} />);
@@ -117,7 +117,7 @@ describe('FeedVideoPanel', () => {
     await act(async () => releaseShare());
     expect(shared).toEqual(['竹编提篮 3\nhttp://feed.test/media/3.mp4']);
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
-    else expect(screen.queryByText(copiedShareText)).toBeNull();
+    else expect(screen.queryByText('已复制视频标题和链接')).toBeNull();
   });
 });
 

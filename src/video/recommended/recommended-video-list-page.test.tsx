@@ -4,12 +4,7 @@ import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, registerRoutes, resetNavigation, useRouteArgument } from '../../core/navigation';
-import {
-  registerLoginOpener,
-  resetDefaultHeaders,
-  serviceFailureText,
-  setServiceBaseUrl,
-} from '../../core/request';
+import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
@@ -250,7 +245,7 @@ describe('the followed makers', () => {
     serve(ok({ videoRecList: [{ videoDetailInfo: { videoName: 5 } }], userFollowInfo: [] }));
     showPage();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect((await screen.findAllByText(serviceFailureText)).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('服务异常，请稍后重试')).length).toBeGreaterThan(0);
     expect(getPrefsHelper().readTextList(PrefKeys.userFollowList)).toEqual(['old']);
     expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });

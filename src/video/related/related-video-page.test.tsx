@@ -6,7 +6,7 @@ import { Toast } from 'antd-mobile';
 import { readConfig, setAppConfig } from '../../config';
 import { watchHistoryBus } from '../../core/event-bus';
 import { goBack, NavigatorHost, openNamedPage, registerRoutes, resetNavigation } from '../../core/navigation';
-import { serviceFailureText, setFeedBaseUrl } from '../../core/request';
+import { setFeedBaseUrl } from '../../core/request';
 import { PrefKeys } from '../../core/session';
 import { setLifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { fakeNetwork, TEST_ORIGIN } from '../../test/fake-network';
@@ -16,7 +16,7 @@ import { readWatchHistory } from '../play-report/watch-history';
 import { FakePlayer } from '../player/fake-player';
 import { setVideoPlayerFactory } from '../player/player-source';
 import { backgroundAddress, backgroundCacheKey } from './related-background';
-import { noVideoText, RelatedVideoPage } from './related-video-page';
+import { RelatedVideoPage } from './related-video-page';
 
 const FEED = `${TEST_ORIGIN}/feed/`;
 
@@ -169,7 +169,7 @@ describe('RelatedVideoPage', () => {
     );
     openVideo(5);
     expect(await screen.findByRole('alert')).toBeInTheDocument();
-    expect(await screen.findByText(serviceFailureText)).toBeInTheDocument();
+    expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument();
     await screen.findByTestId('video-controls');
     sendLifecycle('resumed');
     expect(players[0].value.isPlaying).toBe(true);
@@ -189,7 +189,7 @@ describe('RelatedVideoPage', () => {
 
   it('opened without a feed record says there is nothing to play', async () => {
     act(() => openNamedPage('/detail', { id: 5 }));
-    expect(await screen.findByText(noVideoText)).toBeInTheDocument();
+    expect(await screen.findByText('没有可播放的视频')).toBeInTheDocument();
     expect(players).toEqual([]);
   });
 });

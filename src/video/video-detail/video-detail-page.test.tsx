@@ -21,7 +21,6 @@ import { setUpPrefs } from '../../test/prefs-fixture';
 import type { AuthorVideoItem } from '../records';
 import { FakePlayer } from '../player/fake-player';
 import { setVideoPlayerFactory } from '../player/player-source';
-import { noMessagingAppText } from './video-actions';
 import { VideoDetailPage } from './video-detail-page';
 
 vi.mock('../../account/login/login-page', () => ({
@@ -433,7 +432,7 @@ describe('share', () => {
     serveActions();
     await openDetail();
     await userEvent.click(counter('分享'));
-    expect(await screen.findByText(noMessagingAppText)).toBeInTheDocument();
+    expect(await screen.findByText('请在分享前保证微信处于安装且登录的状态')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '微信' })).toBeNull();
   });
 
