@@ -5,16 +5,31 @@ import globals from 'globals';
 
 const features = ['account', 'shop', 'video', 'exhibition'];
 const anyOf = (names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`, `../${n}`, `./${n}`]);
-// The selector's regex may hold no "/", so a path separator is written \x2F.
-const folderIn = (names) => `/(^|\\x2F)(${names.join('|')})(\\x2F|$)/`;
+// One pattern for an import's path: a folder of `names` anywhere in it, unless it is one of `allowed`.
+// A path separator is written \x2F, as the selector's regex may hold no "/".
+const folderIn = (names, allowed = []) => {
+  const sep = '\\x2F';
+  const except = allowed.length
+    ? `(?!(.*${sep})?(${allowed.map((path) => path.replaceAll('/', sep)).join('|')})$)`
+    : '';
+  return `^${except}(.*${sep})?(${names.join('|')})(${sep}|$)`;
+};
 // Static imports and import() alike: a page loaded on demand is still an import.
-const boundary = (names, why) => ({
-  'no-restricted-imports': ['error', { patterns: [{ group: anyOf(names), message: why }] }],
+const boundary = (names, why, allowed = []) => ({
+  'no-restricted-imports': ['error', { patterns: [{ regex: folderIn(names, allowed), message: why }] }],
   'no-restricted-syntax': [
     'error',
-    { selector: `ImportExpression[source.value=${folderIn(names)}]`, message: why },
+    { selector: `ImportExpression[source.value=/${folderIn(names, allowed)}/]`, message: why },
   ],
 });
+
+// Every feature may open the login page, the one page that any action needing a session leads to.
+const loginPage = [
+  'account/login',
+  'account/login/lazy-pages',
+  'account/login/login-page',
+  'account/login/register-login-page',
+];
 
 // The app and the stand-in share code only through shared/, which neither owns. A rule of its own, so it
 // adds to the layer rules above instead of replacing them.
@@ -46,10 +61,15 @@ export default tseslint.config(
     files: ['src/core/**'],
     rules: boundary(['app', ...features], 'core never imports a feature or the app shell'),
   },
-  {
-    files: features.map((f) => `src/${f}/**`),
-    rules: boundary(['app'], 'features reach the shell only through core (registered openers)'),
-  },
+  // Features meet only through app/ and core/ (registered openers, buses) and the records they pass.
+  ...features.map((feature) => ({
+    files: [`src/${feature}/**`],
+    rules: boundary(
+      ['app', ...features.filter((other) => other !== feature)],
+      'a feature reaches the shell and the other features only through core (registered openers)',
+      loginPage,
+    ),
+  })),
   {
     files: ['service/**'],
     rules: sharedOnly(['src'], 'the stand-in takes what it shares with the app from shared/'),

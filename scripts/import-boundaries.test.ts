@@ -31,6 +31,22 @@ describe('import direction platform <- core <- features <- app', () => {
   });
 });
 
+describe('features meet only through app/ and core/, the login page aside', () => {
+  it.each([
+    ['src/shop/cart/x.ts', "import '../../video/records';", 1],
+    ['src/exhibition/cards/x.ts', "import { CraftInfo } from '../../shop/craft';", 1],
+    ['src/video/author/x.ts', "void import('../../exhibition/lazy-pages');", 1],
+    ['src/account/profile/x.ts', "import '../../shop/cart/cart-tab-page';", 1],
+    ['src/shop/cart/x.ts', "import '../../account/profile';", 1],
+    ['src/shop/cart/x.ts', "import '../craft';", 0],
+    ['src/shop/cart/x.ts', "import '../../account/login/lazy-pages';", 0],
+    ['src/exhibition/cards/x.ts', "void import('../../account/login/login-page');", 0],
+    ['src/account/profile/x.ts', "import '../login/lazy-pages';", 0],
+  ])('%s: %s → %i boundary errors', async (file, source, expected) => {
+    expect(await boundaryErrors(file, source)).toBe(expected);
+  });
+});
+
 describe('the app and the stand-in share code only through shared/', () => {
   it.each([
     ['service/shop/x.ts', "import { parseYuanToFen } from '../../src/shop/craft/craft-info';", 1],
