@@ -12,6 +12,7 @@ import { closePrepays, isPaidOnPlatform, openPrepay } from './pay-platform';
 import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
 import { defineSlice, type Store } from '../http/store';
 import { mediaUrl } from '../http/static-files';
+import { untouchedPaidOrder } from '../../shared/untouched-paid-order';
 
 export interface OrderEntry {
   craftId: string;
@@ -257,22 +258,8 @@ function paidOrderJson(store: Store, order: PrepayOrder, record: PayRecord, orig
     timeStamp: orderTime(new Date()),
     tradeNo: `4200${Array.from({ length: 24 }, () => randomInt(10)).join('')}`,
     craftList,
-    payType: '微信支付',
+    ...untouchedPaidOrder,
     orgId: String(craftList[0]?.orgId ?? ''),
-    deliveryNo: '',
-    finishDelivery: false,
-    receiveGoodsTime: '',
-    refundApply: false,
-    refundReason: '',
-    allowRefund: false,
-    refundDeliveryNo: '',
-    finishRefundDelivery: false,
-    refund: false,
-    refundAmount: 0,
-    refundStatus: '',
-    outRefundNo: '',
-    refundId: '',
-    orderStatus: '已支付',
     pickUpTime: '无需上门取件',
     craftNo: String(craftList[0]?.craftNo ?? ''),
     buyAtShop: order.buyAtShop,

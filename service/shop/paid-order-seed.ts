@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { seedWorks } from './crafts';
 import { orderTime, type OrderEntry } from './orders';
 import type { JsonObject } from '../http/router';
+import { untouchedPaidOrder } from '../../shared/untouched-paid-order';
 
 export interface DeliveryTrace {
   AcceptStation: string;
@@ -198,23 +199,11 @@ function seededOrder(user: SeedUser, address: SeedAddress, userIndex: number, in
     mailAddress: address.address,
     timeStamp: orderTime(new Date(orderedAt)),
     tradeNo: `4200${digits(Number(serial), 24)}`,
-    payType: '微信支付',
+    ...untouchedPaidOrder,
     orgId: seedWorks.find((w) => w.craftId === entries[0].craftId)?.craftOrgId ?? '',
     deliveryNo,
     finishDelivery: signed,
     receiveGoodsTime: signed && lastEvent ? orderTime(new Date(now - lastEvent[1])) : '',
-    refundApply: false,
-    refundReason: '',
-    allowRefund: false,
-    refundDeliveryNo: '',
-    finishRefundDelivery: false,
-    refund: false,
-    refundAmount: 0,
-    refundStatus: '',
-    outRefundNo: '',
-    refundId: '',
-    orderStatus: '已支付',
-    pickUpTime: '',
     craftNo: seedWorks.find((w) => w.craftId === entries[0].craftId)?.craftNo ?? '',
     buyAtShop: template.road === 'boughtAtShop' ? '1' : '0',
     ...refundFields(template.road, paidFen, now, serial),

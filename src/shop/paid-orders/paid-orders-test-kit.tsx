@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { untouchedPaidOrder } from '../../../shared/untouched-paid-order';
 
 /** A full order as the service lists it; tests override the keys they are about. */
 export function orderJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -16,23 +17,8 @@ export function orderJson(overrides: Record<string, unknown> = {}): Record<strin
     timeStamp: '2026-12-01 10:20:30',
     tradeNo: '4200000000000000000000000001',
     craftList: [craftJson('c1', '89.9', '1', 'N001'), craftJson('c2', '58.8', '3', 'N002')],
-    payType: '微信支付',
+    ...untouchedPaidOrder,
     orgId: 'o1',
-    deliveryNo: '',
-    finishDelivery: false,
-    receiveGoodsTime: '',
-    refundApply: false,
-    refundReason: '',
-    allowRefund: false,
-    refundDeliveryNo: '',
-    finishRefundDelivery: false,
-    refund: false,
-    refundAmount: 0,
-    refundStatus: '',
-    outRefundNo: '',
-    refundId: '',
-    orderStatus: '已支付',
-    pickUpTime: '',
     craftNo: 'N001',
     buyAtShop: '0',
     ...overrides,
