@@ -5,7 +5,7 @@
  */
 import { forgetAddresses } from '../shop/addresses';
 import { cartSlice } from '../shop/cart';
-import { ordersSlice } from '../shop/orders';
+import { forgetOrders } from '../shop/orders';
 import { api } from '../http/router';
 import { removeUploadsOf } from '../http/uploads';
 import { deleteUser } from './users';
@@ -17,7 +17,7 @@ api.post(
     deleteUser(store, user);
     forgetAddresses(store, user.phone);
     store.get(cartSlice).delete(user.phone);
-    store.get(ordersSlice).paid.delete(user.phone);
+    forgetOrders(store, user.phone);
     forgetProfile(store, user.phone);
     removeUploadsOf(store, user.phone);
     log('accounts: an account was deleted');

@@ -3,16 +3,13 @@
  * avatar, personalisation flag and counts; `user/updateUserMetaInfo` changes the texts (and the flag
  * when sent). The token decides whose profile it is; the body's `phoneNumber`/`uuid` are not trusted.
  */
-import { api, bodyText, ServiceFailure } from '../http/router';
+import { api, bodyText, limitedText, ServiceFailure } from '../http/router';
 import { profileExtras } from './profile-state';
 
 const MAX_NICKNAME = 20;
 const MAX_DESCRIPTION = 100;
 
 const absolute = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
-// Counted as a reader sees them: an emoji, even a joined one, is one character.
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-const characters = (text: string) => [...graphemes.segment(text)].length;
 
 api.post(
   'user/getUserMetaInfo',
@@ -37,13 +34,9 @@ api.post(
 api.post(
   'user/updateUserMetaInfo',
   ({ user, store, body, log }) => {
-    const nickName = bodyText(body, 'nickName');
-    const description = bodyText(body, 'description');
+    const nickName = limitedText(body, 'nickName', MAX_NICKNAME, `昵称最多${MAX_NICKNAME}个字`);
+    const description = limitedText(body, 'description', MAX_DESCRIPTION, `简介最多${MAX_DESCRIPTION}个字`);
     const personalization = bodyText(body, 'personalization');
-    if (characters(nickName) > MAX_NICKNAME) throw new ServiceFailure(`昵称最多${MAX_NICKNAME}个字`);
-    if (characters(description) > MAX_DESCRIPTION) {
-      throw new ServiceFailure(`简介最多${MAX_DESCRIPTION}个字`);
-    }
     if (personalization !== '' && personalization !== '0' && personalization !== '1') {
       throw new ServiceFailure('personalization 只能是 "0" 或 "1"');
     }

@@ -35,33 +35,41 @@ function posterImage(poster: string | null, title: string): string {
   return poster ? `<img src="${escapeHtml(poster)}" alt="${escapeHtml(title)}">` : '';
 }
 
-pages.get('exhibition_wechat_jump.html', ({ store, query, origin }) => {
-  const title = query.title ?? '';
-  const details = [
-    ['时间', query.time ?? ''],
-    ['地点', query.address ?? ''],
-    ['价格 (¥)', query.fee ?? ''],
-  ]
-    .filter(([, value]) => value !== '')
-    .map(([label, value]) => `<p>${label}：${escapeHtml(value)}</p>`)
-    .join('\n');
-  return sharePage({
-    title: title || 'Nolva 看展',
-    picture: { src: posterFor(store, query.posterKey ?? '', origin), alt: title },
-    details,
-    link: { href: `${origin}/`, text: '打开 Nolva 看更多展览' },
-  });
-});
+pages.get(
+  'exhibition_wechat_jump.html',
+  ({ store, query, origin }) => {
+    const title = query.title ?? '';
+    const details = [
+      ['时间', query.time ?? ''],
+      ['地点', query.address ?? ''],
+      ['价格 (¥)', query.fee ?? ''],
+    ]
+      .filter(([, value]) => value !== '')
+      .map(([label, value]) => `<p>${label}：${escapeHtml(value)}</p>`)
+      .join('\n');
+    return sharePage({
+      title: title || 'Nolva 看展',
+      picture: { src: posterFor(store, query.posterKey ?? '', origin), alt: title },
+      details,
+      link: { href: `${origin}/`, text: '打开 Nolva 看更多展览' },
+    });
+  },
+  { sharePage: true },
+);
 
-pages.get('news_wechat_jump.html', ({ store, query, origin }) => {
-  const title = query.title ?? '';
-  return sharePage({
-    title: title || 'Nolva 趣文',
-    picture: { src: posterFor(store, query.posterKey ?? '', origin), alt: title },
-    details: '',
-    link: { href: `${origin}/`, text: '打开 Nolva 读更多趣文' },
-  });
-});
+pages.get(
+  'news_wechat_jump.html',
+  ({ store, query, origin }) => {
+    const title = query.title ?? '';
+    return sharePage({
+      title: title || 'Nolva 趣文',
+      picture: { src: posterFor(store, query.posterKey ?? '', origin), alt: title },
+      details: '',
+      link: { href: `${origin}/`, text: '打开 Nolva 读更多趣文' },
+    });
+  },
+  { sharePage: true },
+);
 
 /** Another item of the same kind and city, for the "相关阅读" link. */
 function relatedItem(store: Store, item: SeedExhibition): SeedExhibition {

@@ -48,11 +48,37 @@ export function refuseBody(req: IncomingMessage, res: ServerResponse) {
   req.socket.once('close', () => clearTimeout(timer));
 }
 
-export function parseJsonBody(raw: Buffer, contentType: string): JsonObject | string {
+// Far deeper than any endpoint reads; deeper values would only cost stack wherever they are walked.
+export const MAX_BODY_DEPTH = 16;
+
+/** How deeply the JSON text nests, counted without parsing it. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
+}
+
+export function parseJsonBody(
+  raw: Buffer,
+  contentType: string,
+  maxDepth = MAX_BODY_DEPTH,
+): JsonObject | string {
   if (raw.length === 0 || contentType.startsWith('multipart/')) return {};
   let parsed: unknown;
   try {
-    parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw));
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(raw);
+    if (nestingDepth(text) > maxDepth) return '请求内容层级过深';
+    parsed = JSON.parse(text);
   } catch {
     return '请求内容不是有效的JSON';
   }

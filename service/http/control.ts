@@ -11,6 +11,10 @@ import { controlApi } from './router';
  * how it relates to the service); a request without those names is not a browser's cross-site one.
  */
 export function fromOwnOrigin(req: IncomingMessage, port: number): boolean {
+  // A page of another name resolved to this address (DNS rebinding) is its own origin to the browser,
+  // so the Host the request was sent to must be the service's own.
+  const host = req.headers.host;
+  if (host !== `127.0.0.1:${port}` && host !== `localhost:${port}`) return false;
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
   const from = req.headers.origin;
@@ -43,7 +47,8 @@ export async function control(
       return jsonReply(code === null ? 404 : 200, { code });
     }
     case 'POST fault': {
-      const body = parseJsonBody(raw, 'application/json');
+      // A fault's `data` may be a whole reply of nested records.
+      const body = parseJsonBody(raw, 'application/json', 64);
       const fault = typeof body === 'string' ? body : parseFault(body);
       if (typeof fault === 'string') return jsonReply(400, { error: fault });
       faults.set(fault);

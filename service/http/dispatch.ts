@@ -83,7 +83,7 @@ export async function endpoint(
     log,
   };
   try {
-    return successReply(router, await runRoute(route, ctx));
+    return successReply(router, await runRoute(route, ctx), route.options);
   } catch (error) {
     if (error instanceof ServiceFailure) {
       return failureReply(router, router.kind === 'envelope' ? 200 : 400, error.message, error.code);

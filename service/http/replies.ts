@@ -1,8 +1,8 @@
 /** The shapes of replies each kind of router gives, and writing a reply out. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { jsonReply, type Reply } from './faults';
-import type { Router } from './router';
-import { compress, compressible, replyEncoding } from './static-files';
+import type { RouteOptions, Router } from './router';
+import { compress, compressible, NO_FRAMING, replyEncoding } from './static-files';
 
 export const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
@@ -31,14 +31,20 @@ export function failureReply(router: Router, status: number, msg: string, code: 
   };
 }
 
-export function successReply(router: Router, value: unknown): Reply {
+const HTML = { 'content-type': 'text/html; charset=utf-8' };
+// A share page is opened from a link anywhere: it loads only the service's pictures, runs no script and
+// is never framed. Articles and the booking form are framed by the app, which scripts them.
+const SHARE_PAGE_HEADERS: Record<string, string> = {
+  ...HTML,
+  'content-security-policy': `default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; ${NO_FRAMING}`,
+  'x-frame-options': 'DENY',
+};
+
+export function successReply(router: Router, value: unknown, options: RouteOptions = {}): Reply {
   if (router.kind === 'envelope') return jsonReply(200, envelope(0, '', value ?? null));
   if (router.kind === 'json') return jsonReply(200, value ?? null);
-  return {
-    status: 200,
-    headers: { 'content-type': 'text/html; charset=utf-8' },
-    body: Buffer.from(String(value), 'utf8'),
-  };
+  const headers = options.sharePage ? SHARE_PAGE_HEADERS : HTML;
+  return { status: 200, headers, body: Buffer.from(String(value), 'utf8') };
 }
 
 /** Writes a reply, compressed when the client takes it (as the real service's front does). */

@@ -40,6 +40,31 @@ export function bodyText(body: JsonObject, key: string): string {
   return value;
 }
 
+// Counted as a reader sees them: an emoji, even a joined one, is one character.
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+// No character a reader sees takes more code units than this (joined emoji families and tag flags
+// take up to 14), so a longer text is too long without counting.
+const MAX_UNITS_PER_CHARACTER = 16;
+
+/** Whether the text has at most `max` characters; it never looks further than the limit needs. */
+export function withinCharacters(text: string, max: number): boolean {
+  if (text.length <= max) return true;
+  if (text.length > max * MAX_UNITS_PER_CHARACTER) return false;
+  let count = 0;
+  for (const _ of graphemes.segment(text)) if (++count > max) return false;
+  return true;
+}
+
+/**
+ * A text value (as `bodyText`) of at most `max` characters; a longer one is refused with `msg`. Every
+ * text the service keeps goes through this, so no request can make it store more than its field holds.
+ */
+export function limitedText(body: JsonObject, key: string, max: number, msg = `参数${key}过长`): string {
+  const value = bodyText(body, key);
+  if (!withinCharacters(value, max)) throw new ServiceFailure(msg);
+  return value;
+}
+
 export const INVALID_TOKEN = 'Invalid x-token';
 
 export interface HandlerContext {
@@ -73,6 +98,8 @@ export interface RouteOptions {
   testOnly?: boolean;
   /** The largest request body this route reads; larger ones get HTTP 413 (default `MAX_BODY`). */
   maxBodyBytes?: number;
+  /** A page opened from shared links: sent with a policy of its own and never framed. */
+  sharePage?: boolean;
 }
 
 export type ReplyKind = 'envelope' | 'json' | 'html';
@@ -90,29 +117,21 @@ export class Router {
     readonly kind: ReplyKind,
   ) {}
 
-  post(
-    path: string,
-    handler: Handler,
-    options?: { session?: false; testOnly?: boolean; maxBodyBytes?: number },
-  ): void;
+  post(path: string, handler: Handler, options?: Omit<RouteOptions, 'session'> & { session?: false }): void;
   post(
     path: string,
     handler: (ctx: SessionContext) => unknown,
-    options: { session: true; testOnly?: boolean; maxBodyBytes?: number },
+    options: Omit<RouteOptions, 'session'> & { session: true },
   ): void;
   post(path: string, handler: AnyHandler, options: RouteOptions = {}): void {
     this.add('POST', path, handler as Handler, options);
   }
 
-  get(
-    path: string,
-    handler: Handler,
-    options?: { session?: false; testOnly?: boolean; maxBodyBytes?: number },
-  ): void;
+  get(path: string, handler: Handler, options?: Omit<RouteOptions, 'session'> & { session?: false }): void;
   get(
     path: string,
     handler: (ctx: SessionContext) => unknown,
-    options: { session: true; testOnly?: boolean; maxBodyBytes?: number },
+    options: Omit<RouteOptions, 'session'> & { session: true },
   ): void;
   get(path: string, handler: AnyHandler, options: RouteOptions = {}): void {
     this.add('GET', path, handler as Handler, options);

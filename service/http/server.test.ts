@@ -170,7 +170,8 @@ describe('headers of every reply', () => {
 
   it.each(['/', '/home/craft', '/index.html'])('%s carries the policy the built page names', async (path) => {
     const reply = await rawRequest(service, 'GET', path, { headers: { 'accept-encoding': 'gzip, br' } });
-    expect(reply.headers['content-security-policy']).toBe(pagePolicy);
+    expect(reply.headers['content-security-policy']).toBe(`${pagePolicy}; frame-ancestors 'none'`);
+    expect(reply.headers['x-frame-options']).toBe('DENY');
   });
 
   it('sends no policy with a script', async () => {

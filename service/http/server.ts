@@ -43,6 +43,15 @@ const projectRoot = resolve(serviceDir, '..');
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The request target as a URL; null for one that cannot be read, such as "http://[". */
+function requestUrl(target: string, origin: string): URL | null {
+  try {
+    return new URL(target, origin);
+  } catch {
+    return null;
+  }
+}
+
 function sendUpload(service: ServiceContext, req: IncomingMessage, res: ServerResponse, rawPath: string) {
   const file = findUpload(service.store, rawPath);
   send(
@@ -67,7 +76,11 @@ async function handle(service: ServiceContext, req: IncomingMessage, res: Server
     res.writeHead(204, isControl ? COMMON_HEADERS : { ...CORS_HEADERS, ...COMMON_HEADERS }).end();
     return;
   }
-  const url = new URL(req.url ?? '/', service.origin);
+  const url = requestUrl(req.url ?? '/', service.origin);
+  if (!url) {
+    send(req, res, jsonReply(400, { error: 'bad request target' }));
+    return;
+  }
 
   // The control API holds live tokens and codes: no other site may reach it through a browser.
   if (isControl) {

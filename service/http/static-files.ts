@@ -106,7 +106,8 @@ export function sendFile(
   }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   // A range of another version of the file would mix two files: send the whole file instead.
-  const rangeValid = req.headers['if-range'] === undefined || req.headers['if-range'] === etag;
+  // Only a strong validator may vouch for a range, and this one is weak: an If-Range gets the whole file.
+  const rangeValid = req.headers['if-range'] === undefined;
   if (range && rangeValid && (range[1] !== '' || range[2] !== '')) {
     let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
     let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
@@ -279,10 +280,18 @@ export function pagePolicy(file: string): string | null {
   return policy;
 }
 
-/** The headers of a built file: a page also carries its policy as a header. */
+/** What keeps other sites from framing a page; a meta policy cannot say it, so it goes as headers. */
+export const NO_FRAMING = "frame-ancestors 'none'";
+
+/** The headers of a built file: a page also carries its policy, and its refusal to be framed. */
 function builtHeaders(file: string, headers: Record<string, string>): Record<string, string> {
-  const policy = extname(file).toLowerCase() === '.html' ? pagePolicy(file) : null;
-  return policy ? { ...headers, 'content-security-policy': policy } : headers;
+  if (extname(file).toLowerCase() !== '.html') return headers;
+  const policy = pagePolicy(file);
+  return {
+    ...headers,
+    'content-security-policy': policy ? `${policy}; ${NO_FRAMING}` : NO_FRAMING,
+    'x-frame-options': 'DENY',
+  };
 }
 
 export interface StaticRoots {

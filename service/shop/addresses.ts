@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
+import { api, bodyText, limitedText, ServiceFailure, type JsonObject } from '../http/router';
 import { defineSlice, type Store } from '../http/store';
 
 export interface UserAddress {
@@ -51,6 +51,14 @@ api.post(
 );
 
 const addressKeys = ['userName', 'phoneNumber', 'region', 'address'] as const;
+/** The longest text each field holds, in characters. */
+export const ADDRESS_LIMITS: Record<(typeof addressKeys)[number], number> = {
+  userName: 30,
+  phoneNumber: 20,
+  region: 60,
+  address: 120,
+};
+export const msgAddressTooLong = '地址信息过长';
 
 export const MAX_ADDRESSES = 20;
 export const msgAddressesFull = `最多保存${MAX_ADDRESSES}个地址`;
@@ -72,10 +80,9 @@ function setType(list: UserAddress[], chosen: UserAddress, type: string): void {
 api.post(
   'craftUserAddressList/update',
   ({ body, store, user }) => {
-    const fields = Object.fromEntries(addressKeys.map((key) => [key, bodyText(body, key).trim()])) as Omit<
-      UserAddress,
-      'type'
-    >;
+    const fields = Object.fromEntries(
+      addressKeys.map((key) => [key, limitedText(body, key, ADDRESS_LIMITS[key], msgAddressTooLong).trim()]),
+    ) as Omit<UserAddress, 'type'>;
     if (addressKeys.some((key) => fields[key] === '')) throw new ServiceFailure('地址信息不完整');
     const type = typeOf(body);
     const list = addressesOf(store, user.phone);

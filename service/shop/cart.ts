@@ -5,7 +5,7 @@
  * price it sends: a row keeps the catalogue's.
  */
 import { findWork } from './crafts';
-import { api, ServiceFailure, type JsonObject } from '../http/router';
+import { api, ServiceFailure, withinCharacters, type JsonObject } from '../http/router';
 import { defineSlice } from '../http/store';
 
 export const cartRowKeys = [
@@ -29,10 +29,14 @@ const MAX_COUNT = 9999;
 export const MAX_CART_ROWS = 30;
 export const msgCartFull = `购物车已满，最多放${MAX_CART_ROWS}件作品`;
 
+// Names, descriptions and picture addresses of a work; the catalogue's own are far shorter.
+const MAX_ROW_TEXT = 500;
+
 function text(body: JsonObject, key: string): string {
   const value = body[key];
   if (value == null) return '';
   if (typeof value !== 'string') throw new ServiceFailure(`${key} 必须是文本`);
+  if (!withinCharacters(value, MAX_ROW_TEXT)) throw new ServiceFailure(`${key} 过长`);
   return value;
 }
 

@@ -206,4 +206,6 @@ export function craftSharePage(store: Store, query: Record<string, string>, orig
   });
 }
 
-pages.get('craft_image_jump.html', ({ store, query, origin }) => craftSharePage(store, query, origin));
+pages.get('craft_image_jump.html', ({ store, query, origin }) => craftSharePage(store, query, origin), {
+  sharePage: true,
+});

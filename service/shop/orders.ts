@@ -8,8 +8,17 @@ import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import { simulatedPrepayId } from '../../shared/simulated-prepay-id';
 import { multiplyFen, parseYuanToFen } from '../../shared/money';
 import { findWork, introImageKeys, detailImageKeys, makerIconKey, seedMakers, type SeedWork } from './crafts';
-import { closePrepays, isPaidOnPlatform, openPrepay } from './pay-platform';
-import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
+import { MAX_CART_ROWS } from './cart';
+import {
+  closePrepay,
+  isPaidOnPlatform,
+  openPrepay,
+  PREPAY_LIFETIME_MS,
+  refundPrepay,
+  settlePrepay,
+} from './pay-platform';
+import { ADDRESS_LIMITS, msgAddressTooLong } from './addresses';
+import { api, bodyText, limitedText, ServiceFailure, type JsonObject } from '../http/router';
 import { defineSlice, type Store } from '../http/store';
 import { mediaUrl } from '../http/static-files';
 import { untouchedPaidOrder } from '../../shared/untouched-paid-order';
@@ -33,6 +42,7 @@ export interface PrepayOrder {
   mailAddress: string;
   entries: OrderEntry[];
   buyAtShop: string;
+  openedAt: number;
 }
 
 export interface PayRecord {
@@ -47,20 +57,40 @@ export interface PayRecord {
 }
 
 interface OrdersState {
+  /** Open prepay orders by out-trade number, in the order they were registered. */
   prepay: Map<string, PrepayOrder>;
+  /** The out-trade numbers of each user's open prepay orders. */
+  openByOwner: Map<string, Set<string>>;
   payRecords: Map<string, PayRecord>;
   /** Paid orders by the buyer's phone number, newest first, as `getUserCraftPaidOrderList` answers them. */
   paid: Map<string, JsonObject[]>;
+  /** Every out-trade number ever registered: a number names one order, whoever holds it later. */
+  usedNumbers: Set<string>;
+  /** The order each work sold through the app went to. */
+  soldTo: Map<string, string>;
 }
 
 export const ordersSlice = defineSlice<OrdersState>('orders', () => ({
   prepay: new Map(),
+  openByOwner: new Map(),
   payRecords: new Map(),
   paid: new Map(),
+  usedNumbers: new Set(),
+  soldTo: new Map(),
 }));
+
+/** Numbers of orders the service holds from elsewhere (the seeded paid orders), which no order may take. */
+const otherOrderNumbers: ((store: Store, outTradeNo: string) => boolean)[] = [];
+
+export function reserveOrderNumbers(holds: (store: Store, outTradeNo: string) => boolean): void {
+  otherOrderNumbers.push(holds);
+}
 
 /** How long a prepay request waits for its order: the app sends both at once, in no fixed order. */
 const ORDER_WAIT_MS = 2000;
+/** Open prepay orders a user may hold at once; each lapses with the platform's prepay. */
+export const MAX_OPEN_PREPAYS = 10;
+const MAX_ID = 64;
 const signingKey = randomBytes(32);
 
 const outTradeNoPattern = /^\d{20}$/;
@@ -86,6 +116,12 @@ export const msgWrongCharge = '支付金额与订单不符';
 export const msgNoOrder = '订单不存在';
 export const msgNotPaid = '订单尚未支付';
 export const msgNotOrdered = '作品不在您的订单中';
+export const msgNumberTaken = '订单号重复';
+export const msgOneOff = '孤品每单限购一件';
+export const msgTooManyOpen = `未支付的订单过多，请先支付或取消（最多${MAX_OPEN_PREPAYS}个）`;
+
+/** A work made once: it can be bought once, one piece. */
+const isOneOff = (work: SeedWork) => work.craftOrphan === '是';
 
 /** "a:1,b:3," (or "a:1") into its entries; every work must exist and be for sale. */
 export function readOrderEntries(store: Store, text: string): OrderEntry[] {
@@ -94,14 +130,34 @@ export function readOrderEntries(store: Store, text: string): OrderEntry[] {
     .map((part) => part.trim())
     .filter((part) => part !== '');
   if (parts.length === 0) throw new ServiceFailure('订单中没有作品');
+  if (parts.length > MAX_CART_ROWS) throw new ServiceFailure('作品列表有误');
   return parts.map((part) => {
     const match = /^([^:]+):(\d+)$/.exec(part);
     if (!match || Number(match[2]) < 1) throw new ServiceFailure('作品列表有误');
     const work = findWork(store, match[1]);
     if (!work) throw new ServiceFailure(msgNoWork);
     if (work.craftAvailable === '售出') throw new ServiceFailure(msgSold);
+    if (isOneOff(work) && Number(match[2]) > 1) throw new ServiceFailure(msgOneOff);
     return { craftId: match[1], craftNum: Number(match[2]) };
   });
+}
+
+/** Whether the work is sold to another order than this one. */
+function soldElsewhere(store: Store, craftId: string, outTradeNo: string): boolean {
+  const work = findWork(store, craftId);
+  return work?.craftAvailable === '售出' && store.get(ordersSlice).soldTo.get(craftId) !== outTradeNo;
+}
+
+function anySoldElsewhere(store: Store, order: PrepayOrder): boolean {
+  return order.entries.some((entry) => soldElsewhere(store, entry.craftId, order.outTradeNo));
+}
+
+/** Marks the work sold to this order; callers check `soldElsewhere` in the same step. */
+function sellTo(store: Store, craftId: string, outTradeNo: string): void {
+  const work = findWork(store, craftId);
+  if (!work) return;
+  work.craftAvailable = '售出';
+  store.get(ordersSlice).soldTo.set(craftId, outTradeNo);
 }
 
 function priceFen(work: SeedWork): number {
@@ -118,16 +174,44 @@ export function catalogueFen(store: Store, entries: OrderEntry[]): number {
   return sum;
 }
 
+/** Takes a prepay order out of the open ones, closing its prepay on the platform while unpaid. */
+function dropPrepay(store: Store, outTradeNo: string): void {
+  const state = store.get(ordersSlice);
+  const order = state.prepay.get(outTradeNo);
+  if (!order) return;
+  const record = state.payRecords.get(outTradeNo);
+  if (record) closePrepay(store, record);
+  state.prepay.delete(outTradeNo);
+  state.payRecords.delete(outTradeNo);
+  const open = state.openByOwner.get(order.owner);
+  open?.delete(outTradeNo);
+  if (open?.size === 0) state.openByOwner.delete(order.owner);
+}
+
+/** Prepay orders lapse with their prepay; the map keeps registration order, so the oldest come first. */
+function dropLapsedPrepays(store: Store, now = Date.now()): void {
+  for (const order of store.get(ordersSlice).prepay.values()) {
+    if (now - order.openedAt < PREPAY_LIFETIME_MS) break;
+    dropPrepay(store, order.outTradeNo);
+  }
+}
+
+/** A deleted account's orders go with it; their numbers stay taken. */
+export function forgetOrders(store: Store, owner: string): void {
+  const state = store.get(ordersSlice);
+  for (const outTradeNo of [...(state.openByOwner.get(owner) ?? [])]) dropPrepay(store, outTradeNo);
+  state.paid.delete(owner);
+}
+
 function ownOrder(store: Store, owner: string, outTradeNo: string): PrepayOrder | null {
+  dropLapsedPrepays(store);
   const order = store.get(ordersSlice).prepay.get(outTradeNo);
   return order && order.owner === owner ? order : null;
 }
 
-function isPaid(store: Store, outTradeNo: string): boolean {
-  for (const list of store.get(ordersSlice).paid.values()) {
-    if (list.some((order) => order.outTradeNo === outTradeNo)) return true;
-  }
-  return false;
+function numberTaken(store: Store, outTradeNo: string): boolean {
+  if (store.get(ordersSlice).usedNumbers.has(outTradeNo)) return true;
+  return otherOrderNumbers.some((holds) => holds(store, outTradeNo));
 }
 
 api.post(
@@ -135,7 +219,8 @@ api.post(
   ({ body, store, user, log }) => {
     const outTradeNo = outTradeNoOf(body);
     const state = store.get(ordersSlice);
-    if (state.prepay.has(outTradeNo) || isPaid(store, outTradeNo)) throw new ServiceFailure('订单号重复');
+    dropLapsedPrepays(store);
+    if (numberTaken(store, outTradeNo)) throw new ServiceFailure(msgNumberTaken);
     const buyAtShop = bodyText(body, 'buyAtShop');
     if (buyAtShop !== '0' && buyAtShop !== '1') throw new ServiceFailure('参数buyAtShop有误');
     const totalPrice = wholeNumber(body, 'totalPrice');
@@ -144,18 +229,23 @@ api.post(
     if (totalPrice !== Math.floor(totalFen / 100)) throw new ServiceFailure(msgWrongTotal);
     const order: PrepayOrder = {
       owner: user.phone,
-      uuid: bodyText(body, 'uuid'),
+      uuid: limitedText(body, 'uuid', MAX_ID),
       outTradeNo,
       totalPrice,
       totalFen,
-      mailUserName: bodyText(body, 'mailUserName'),
-      mailPhoneNumber: bodyText(body, 'mailPhoneNumber'),
-      mailRegion: bodyText(body, 'mailRegion'),
-      mailAddress: bodyText(body, 'mailAddress'),
+      mailUserName: limitedText(body, 'mailUserName', ADDRESS_LIMITS.userName, msgAddressTooLong),
+      mailPhoneNumber: limitedText(body, 'mailPhoneNumber', ADDRESS_LIMITS.phoneNumber, msgAddressTooLong),
+      mailRegion: limitedText(body, 'mailRegion', ADDRESS_LIMITS.region, msgAddressTooLong),
+      mailAddress: limitedText(body, 'mailAddress', ADDRESS_LIMITS.address, msgAddressTooLong),
       entries,
       buyAtShop,
+      openedAt: Date.now(),
     };
+    const open = state.openByOwner.get(user.phone) ?? new Set<string>();
+    if (open.size >= MAX_OPEN_PREPAYS) throw new ServiceFailure(msgTooManyOpen);
+    state.usedNumbers.add(outTradeNo);
     state.prepay.set(outTradeNo, order);
+    state.openByOwner.set(user.phone, open.add(outTradeNo));
     log(`orders: prepay order ${outTradeNo} registered, ${order.totalPrice} yuan`);
     return null;
   },
@@ -194,6 +284,11 @@ api.post(
     const order = await waitForOrder(store, user.phone, outTradeNo);
     if (!order) throw new ServiceFailure(msgNoOrder);
     if (totalFen !== order.totalFen) throw new ServiceFailure(msgWrongCharge);
+    // Sold since the order was registered: nothing is charged for it.
+    if (anySoldElsewhere(store, order)) {
+      dropPrepay(store, outTradeNo);
+      throw new ServiceFailure(msgSold);
+    }
     const state = store.get(ordersSlice);
     const known = state.payRecords.get(outTradeNo);
     if (known && known.totalFen === totalFen) return payInfoJson(known);
@@ -207,8 +302,7 @@ api.post(
     };
     const record: PayRecord = { ...unsigned, sign: signPayment(unsigned) };
     state.payRecords.set(outTradeNo, record);
-    const { prepayId, nonceStr, timeStamp, sign } = record;
-    openPrepay(store, { prepayId, outTradeNo, totalFen, nonceStr, timeStamp, sign });
+    openPrepay(store, record);
     return payInfoJson(record);
   },
   { session: true },
@@ -270,6 +364,28 @@ function ownPaidOrder(store: Store, owner: string, outTradeNo: string): JsonObje
   return (store.get(ordersSlice).paid.get(owner) ?? []).find((o) => o.outTradeNo === outTradeNo) ?? null;
 }
 
+/**
+ * Marks the order's one-off works sold, in the same step as the check that they were not, and closes
+ * the other open prepays that hold one of them: a work made once is sold once.
+ */
+function sellOneOffs(store: Store, order: PrepayOrder): void {
+  const state = store.get(ordersSlice);
+  const sold = new Set<string>();
+  for (const entry of order.entries) {
+    const work = findWork(store, entry.craftId);
+    if (work && isOneOff(work)) {
+      sellTo(store, work.craftId, order.outTradeNo);
+      sold.add(work.craftId);
+    }
+  }
+  if (sold.size === 0) return;
+  for (const other of [...state.prepay.values()]) {
+    if (other === order || !other.entries.some((entry) => sold.has(entry.craftId))) continue;
+    const record = state.payRecords.get(other.outTradeNo);
+    if (!record || !isPaidOnPlatform(store, record)) dropPrepay(store, other.outTradeNo);
+  }
+}
+
 api.post(
   'craftPay/weChatChangePrePayOrderToPaidOrder',
   ({ body, store, user, origin, log }) => {
@@ -280,14 +396,21 @@ api.post(
     const order = ownOrder(store, user.phone, outTradeNo);
     const record = state.payRecords.get(outTradeNo);
     if (!order) throw new ServiceFailure(msgNoOrder);
-    if (!record || record.owner !== user.phone || !isPaidOnPlatform(store, outTradeNo)) {
+    if (!record || record.owner !== user.phone || !isPaidOnPlatform(store, record)) {
       throw new ServiceFailure(msgNotPaid);
     }
+    // Another buyer's payment for a one-off arrived first: this one's money goes back.
+    if (anySoldElsewhere(store, order)) {
+      refundPrepay(store, record);
+      dropPrepay(store, outTradeNo);
+      throw new ServiceFailure(msgSold);
+    }
+    sellOneOffs(store, order);
     const list = state.paid.get(user.phone) ?? [];
     list.unshift(paidOrderJson(store, order, record, origin));
     state.paid.set(user.phone, list);
-    state.prepay.delete(outTradeNo);
-    state.payRecords.delete(outTradeNo);
+    settlePrepay(store, record);
+    dropPrepay(store, outTradeNo);
     log(`orders: ${outTradeNo} paid, ${record.totalFen} fen`);
     return null;
   },
@@ -299,42 +422,41 @@ api.post(
   'craftPay/weChatDeletePayInfo',
   ({ body, store, user }) => {
     const outTradeNo = outTradeNoOf(body);
-    const state = store.get(ordersSlice);
-    if (!ownOrder(store, user.phone, outTradeNo) || isPaidOnPlatform(store, outTradeNo)) {
+    const record = store.get(ordersSlice).payRecords.get(outTradeNo);
+    if (!ownOrder(store, user.phone, outTradeNo) || (record && isPaidOnPlatform(store, record))) {
       throw new ServiceFailure(msgNoOrder);
     }
-    state.prepay.delete(outTradeNo);
-    state.payRecords.delete(outTradeNo);
-    closePrepays(store, outTradeNo);
+    dropPrepay(store, outTradeNo);
     return null;
   },
   { session: true },
 );
 
 /**
- * The works the user has paid for: in paid orders, or in an order the platform holds as paid whose
- * paid change has not arrived yet (the app sends both at once).
+ * The works the user has paid for, each with its order: in paid orders, or in an order the platform
+ * holds as paid whose paid change has not arrived yet (the app sends both at once). `unpaid` gets the
+ * works of the rest.
  */
-function paidWorks(store: Store, owner: string): Set<string> {
+function ownWorks(store: Store, owner: string): { paid: Map<string, string>; unpaid: Set<string> } {
   const state = store.get(ordersSlice);
-  const ids = new Set<string>();
-  for (const order of state.prepay.values()) {
-    if (order.owner === owner && isPaidOnPlatform(store, order.outTradeNo)) {
-      for (const entry of order.entries) ids.add(entry.craftId);
+  const paid = new Map<string, string>();
+  const unpaid = new Set<string>();
+  dropLapsedPrepays(store);
+  for (const outTradeNo of state.openByOwner.get(owner) ?? []) {
+    const order = state.prepay.get(outTradeNo)!;
+    const record = state.payRecords.get(outTradeNo);
+    const isPaid = record !== undefined && isPaidOnPlatform(store, record);
+    for (const entry of order.entries) {
+      if (isPaid) paid.set(entry.craftId, outTradeNo);
+      else unpaid.add(entry.craftId);
     }
   }
   for (const order of state.paid.get(owner) ?? []) {
-    for (const craft of order.craftList as JsonObject[]) ids.add(String(craft.craftId));
+    for (const craft of order.craftList as JsonObject[]) {
+      paid.set(String(craft.craftId), String(order.outTradeNo));
+    }
   }
-  return ids;
-}
-
-function unpaidWorks(store: Store, owner: string): Set<string> {
-  const ids = new Set<string>();
-  for (const order of store.get(ordersSlice).prepay.values()) {
-    if (order.owner === owner) for (const entry of order.entries) ids.add(entry.craftId);
-  }
-  return ids;
+  return { paid, unpaid };
 }
 
 api.post(
@@ -345,15 +467,13 @@ api.post(
       .map((id) => id.trim())
       .filter((id) => id !== '');
     if (ids.length === 0) throw new ServiceFailure('作品列表有误');
-    const paid = paidWorks(store, user.phone);
-    const unpaid = unpaidWorks(store, user.phone);
+    const { paid, unpaid } = ownWorks(store, user.phone);
     for (const id of ids) {
-      if (!paid.has(id)) throw new ServiceFailure(unpaid.has(id) ? msgNotPaid : msgNotOrdered);
+      const outTradeNo = paid.get(id);
+      if (outTradeNo === undefined) throw new ServiceFailure(unpaid.has(id) ? msgNotPaid : msgNotOrdered);
+      if (soldElsewhere(store, id, outTradeNo)) throw new ServiceFailure(msgSold);
     }
-    for (const id of ids) {
-      const work = findWork(store, id);
-      if (work) work.craftAvailable = '售出';
-    }
+    for (const id of ids) sellTo(store, id, paid.get(id)!);
     return null;
   },
   { session: true },

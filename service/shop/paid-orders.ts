@@ -3,8 +3,9 @@
  * paid through the app (orders.ts) and the seeded ones; the token decides whose, and an application
  * changes only an order of the token's own user.
  */
-import { ordersSlice, paidOrderCraft } from './orders';
-import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
+import { ordersSlice, paidOrderCraft, reserveOrderNumbers } from './orders';
+import { api, bodyText, limitedText, ServiceFailure, type JsonObject } from '../http/router';
+import { ExpiringMap } from '../http/expiring-map';
 import { defineSlice, type Store } from '../http/store';
 import { seedPaidOrders, type SeededOrder, type Waybill } from './paid-order-seed';
 
@@ -20,12 +21,21 @@ interface PaidOrdersState {
   waybills: Map<string, Waybill>;
   /** Every application accepted, in arrival order. */
   refundApplications: RefundApplication[];
+  /** Wrong customer names asked of each waybill within the hour. */
+  wrongTries: ExpiringMap<string, number>;
 }
 
 const paidOrdersSlice = defineSlice<PaidOrdersState>('paidOrders', () => ({
   ...seedPaidOrders(Date.now()),
   refundApplications: [],
+  wrongTries: new ExpiringMap(60 * 60_000),
 }));
+
+reserveOrderNumbers((store, outTradeNo) =>
+  [...store.get(paidOrdersSlice).seeded.values()].some((list) =>
+    list.some(({ order }) => order.outTradeNo === outTradeNo),
+  ),
+);
 
 /** The user's orders as records to change in place: paid through the app first (newest first), then the seeded. */
 function ownOrders(store: Store, phone: string): JsonObject[] {
@@ -51,13 +61,23 @@ api.post(
 );
 
 // A carrier's query: the waybill and the last four characters of the recipient's phone, no session.
+// The four digits would fall to 10,000 tries: a waybill takes a few wrong ones an hour.
+export const MAX_DELIVERY_TRIES = 10;
+export const reasonTooManyTries = '查询次数过多，请1小时后再试';
+
 api.post('craftOrder/getDeliveryStatus', ({ body, store }) => {
-  const deliveryNo = bodyText(body, 'deliveryNo');
+  const deliveryNo = limitedText(body, 'deliveryNo', 40);
   const customerName = bodyText(body, 'customerName');
-  const waybill = store.get(paidOrdersSlice).waybills.get(deliveryNo);
+  const state = store.get(paidOrdersSlice);
+  const waybill = state.waybills.get(deliveryNo);
   const base = { eBusinessID: 'nolva-stand-in', shipperCode: 'YTO', logisticCode: deliveryNo, orderCode: '' };
+  const refused = (reason: string) => ({ ...base, success: false, reason, state: '0', traces: [] });
+  const wrong = waybill ? (state.wrongTries.get(deliveryNo) ?? 0) : 0;
+  if (wrong >= MAX_DELIVERY_TRIES) return refused(reasonTooManyTries);
   if (!waybill || customerName === '' || customerName !== waybill.phone.slice(-4)) {
-    return { ...base, success: false, reason: '运单号不存在或客户信息不符', state: '0', traces: [] };
+    // Only real waybills are counted, so the map holds no more than there are parcels.
+    if (waybill) state.wrongTries.set(deliveryNo, wrong + 1);
+    return refused('运单号不存在或客户信息不符');
   }
   return {
     ...base,
@@ -73,8 +93,8 @@ api.post(
   ({ body, store, user, log }) => {
     const outTradeNo = bodyText(body, 'outTradeNo');
     const tradeNo = bodyText(body, 'tradeNo');
-    const refundReason = bodyText(body, 'refundReason').trim();
-    const pickUpTime = bodyText(body, 'pickUpTime');
+    const refundReason = limitedText(body, 'refundReason', 500, '退款原因过长').trim();
+    const pickUpTime = limitedText(body, 'pickUpTime', 100);
     // Another user's order answers as an unknown one.
     const order = ownOrders(store, user.phone).find((o) => o.outTradeNo === outTradeNo);
     if (!order || order.tradeNo !== tradeNo) throw new ServiceFailure('订单不存在');

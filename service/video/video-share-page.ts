@@ -37,4 +37,6 @@ export function videoSharePage(store: Store, query: Record<string, string>, orig
   });
 }
 
-pages.get('wechat_jump.html', ({ store, query, origin }) => videoSharePage(store, query, origin));
+pages.get('wechat_jump.html', ({ store, query, origin }) => videoSharePage(store, query, origin), {
+  sharePage: true,
+});
