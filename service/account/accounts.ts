@@ -13,6 +13,7 @@ import {
   hashPassword,
   issueToken,
   recordSmsCode,
+  revokeTokensOf,
   type ServiceUser,
 } from './users';
 
@@ -31,6 +32,12 @@ export const msgCodeExpired = '验证码已过期，请重新获取';
 export const msgBadPassword = '手机号或密码错误';
 export const msgNoPassword = '请输入密码';
 export const msgTaken = '该手机号已注册，请直接登录';
+export const msgPasswordLocked = '密码错误次数过多，请稍后再试';
+export const MAX_WRONG_PASSWORDS = 5;
+/** The first wait after too many wrong passwords; each further round of them doubles it, up to a day. */
+export const PASSWORD_LOCK_MS = 60_000;
+const MAX_PASSWORD_LOCK_MS = 24 * HOUR_MS;
+const MAX_PASSWORD = 128;
 
 const phonePattern = /^\+861\d{10}$/;
 
@@ -47,9 +54,18 @@ interface PhoneCodes {
   latest: SentCode | null;
 }
 
+/** Wrong passwords at one number: the count since the last wait, and the wait they earned. */
+interface PasswordFailures {
+  wrong: number;
+  rounds: number;
+  lockedUntil: number;
+}
+
 // Kept an hour after the last send: long enough for the hourly limit and the "expired" answer.
 const accountsSlice = defineSlice('accounts', () => ({
-  codes: new ExpiringMap<string, PhoneCodes>(HOUR_MS),
+  codes: new ExpiringMap<string, PhoneCodes>(HOUR_MS, undefined, 10_000),
+  // Kept a day after the last wrong password, for every number tried, registered or not.
+  passwordFailures: new ExpiringMap<string, PasswordFailures>(24 * HOUR_MS, undefined, 10_000),
 }));
 
 function text(body: JsonObject, key: string): string {
@@ -120,16 +136,40 @@ api.post('userLogin/checkVerifyCode', (ctx) => {
   if (Date.now() - sent.sentAt > CODE_LIFETIME_MS) throw new ServiceFailure(msgCodeExpired);
   // A code signs in once.
   record.latest = null;
-  const user = findUser(ctx.store, phone) ?? createUser(ctx.store, { phone });
+  const { store } = ctx;
+  store.get(accountsSlice).passwordFailures.delete(phone);
+  const user = findUser(store, phone) ?? createUser(store, { phone, phoneProven: true });
+  if (!user.phoneProven) {
+    // Whoever registered the number by password alone did not own it: the code's owner takes the
+    // account without that password, and every session opened with it ends.
+    user.passwordHash = null;
+    user.phoneProven = true;
+    revokeTokensOf(store, user);
+  }
   return sessionReply(ctx, user);
 });
 
 api.post('userLogin/userPasswordLogin', async (ctx) => {
   const phone = phoneOf(ctx.body);
+  const password = text(ctx.body, 'userZenthoPassWord');
+  const failures = ctx.store.get(accountsSlice).passwordFailures;
+  const now = Date.now();
+  const known = failures.get(phone, now);
+  if (known && known.lockedUntil > now) throw new ServiceFailure(msgPasswordLocked);
   const user = findUser(ctx.store, phone);
-  if (!(await checkPassword(user, text(ctx.body, 'userZenthoPassWord'))) || !user) {
-    throw new ServiceFailure(msgBadPassword);
+  const right = password.length <= MAX_PASSWORD && (await checkPassword(user, password, ctx.client));
+  if (!right || !user) {
+    const record = failures.get(phone) ?? { wrong: 0, rounds: 0, lockedUntil: 0 };
+    record.wrong += 1;
+    if (record.wrong >= MAX_WRONG_PASSWORDS) {
+      record.lockedUntil = Date.now() + Math.min(PASSWORD_LOCK_MS * 2 ** record.rounds, MAX_PASSWORD_LOCK_MS);
+      record.rounds += 1;
+      record.wrong = 0;
+    }
+    failures.set(phone, record);
+    throw new ServiceFailure(record.wrong === 0 ? msgPasswordLocked : msgBadPassword);
   }
+  failures.delete(phone);
   return sessionReply(ctx, user);
 });
 
@@ -137,8 +177,9 @@ api.post('userLogin/newUserRegister', async (ctx) => {
   const phone = phoneOf(ctx.body);
   const password = text(ctx.body, 'userZenthoPassWord');
   if (password === '') throw new ServiceFailure(msgNoPassword);
+  if (password.length > MAX_PASSWORD) throw new ServiceFailure(`密码最多${MAX_PASSWORD}位`);
   if (findUser(ctx.store, phone)) throw new ServiceFailure(msgTaken);
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await hashPassword(password, ctx.client);
   // Another registration of the number may have finished while this one hashed.
   if (findUser(ctx.store, phone)) throw new ServiceFailure(msgTaken);
   return sessionReply(ctx, createUser(ctx.store, { phone, passwordHash }));

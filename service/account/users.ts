@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ExpiringMap } from '../http/expiring-map';
+import { ServiceFailure } from '../http/router';
 import { defineSlice, type Store } from '../http/store';
 
 export interface ServiceUser {
@@ -18,11 +19,20 @@ export interface ServiceUser {
   icon: string;
   /** "scrypt:<salt hex>:<hash hex>", null for a user who never set a password. */
   passwordHash: string | null;
+  /** Whether a code sent to the number has signed in: registration by password alone proves nothing. */
+  phoneProven: boolean;
+}
+
+interface Session {
+  phone: string;
+  lastUsed: number;
 }
 
 interface UsersState {
   byPhone: Map<string, ServiceUser>;
-  tokens: Map<string, string>;
+  tokens: Map<string, Session>;
+  /** Each user's tokens, oldest first. */
+  tokensOf: Map<string, Set<string>>;
   /** Last SMS code sent to each phone number (read by tests through the control API), kept an hour. */
   smsCodes: ExpiringMap<string, string>;
 }
@@ -31,13 +41,18 @@ interface UsersState {
 const seedFile = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'users.json');
 
 export const SMS_RECORD_LIFETIME_MS = 60 * 60_000;
+/** A session unused this long ends. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60_000;
+/** Sessions a user keeps at once (phones, browsers); a new sign-in past it ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20;
 
 const usersSlice = defineSlice<UsersState>('users', () => {
   const seeded = JSON.parse(readFileSync(seedFile, 'utf8')) as ServiceUser[];
   return {
-    byPhone: new Map(seeded.map((u) => [u.phone, { ...u }])),
+    byPhone: new Map(seeded.map((u) => [u.phone, { ...u, phoneProven: true }])),
     tokens: new Map(),
-    smsCodes: new ExpiringMap(SMS_RECORD_LIFETIME_MS),
+    tokensOf: new Map(),
+    smsCodes: new ExpiringMap(SMS_RECORD_LIFETIME_MS, undefined, 10_000),
   };
 });
 
@@ -45,27 +60,49 @@ const KEY_LENGTH = 32;
 
 // Hashes at once; the rest wait, so a flood of password guesses leaves cores and pool threads free.
 const MAX_CONCURRENT_HASHES = 2;
+/** Hashes one client may have waiting; past it the client is refused, so its flood cannot grow. */
+export const MAX_WAITING_PER_CLIENT = 8;
+export const msgBusy = '登录请求过多，请稍后再试';
 let runningHashes = 0;
-const waitingHashes: (() => void)[] = [];
+// Waiting hashes by client address; freed slots go to the clients in turn, so one client's flood
+// holds only its own sign-ins.
+const waitingHashes = new Map<string, (() => void)[]>();
+
+function nextWaiting(): (() => void) | undefined {
+  const first = waitingHashes.entries().next();
+  if (first.done) return undefined;
+  const [client, queue] = first.value;
+  const go = queue.shift();
+  waitingHashes.delete(client);
+  if (queue.length > 0) waitingHashes.set(client, queue);
+  return go;
+}
 
 // Asynchronous, so hashing runs on the thread pool and other requests go on meanwhile.
-async function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
-  if (runningHashes >= MAX_CONCURRENT_HASHES) await new Promise<void>((go) => waitingHashes.push(go));
-  else runningHashes += 1;
+async function scryptAsync(password: string, salt: Buffer, length: number, client: string): Promise<Buffer> {
+  if (runningHashes >= MAX_CONCURRENT_HASHES) {
+    const queue = waitingHashes.get(client) ?? [];
+    if (queue.length >= MAX_WAITING_PER_CLIENT) throw new ServiceFailure(msgBusy);
+    await new Promise<void>((go) => {
+      queue.push(go);
+      waitingHashes.set(client, queue);
+    });
+  } else runningHashes += 1;
   try {
     return await new Promise((done, fail) =>
       scrypt(password, salt, length, (error, key) => (error ? fail(error) : done(key))),
     );
   } finally {
-    const next = waitingHashes.shift();
+    const next = nextWaiting();
     if (next) next();
     else runningHashes -= 1;
   }
 }
 
-export async function hashPassword(password: string): Promise<string> {
+/** `client` is the asking client's address: each client's hashes wait in a line of their own. */
+export async function hashPassword(password: string, client = ''): Promise<string> {
   const salt = randomBytes(16);
-  const hash = await scryptAsync(password, salt, KEY_LENGTH);
+  const hash = await scryptAsync(password, salt, KEY_LENGTH, client);
   return `scrypt:${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
@@ -81,11 +118,15 @@ let decoyHash: Promise<string> | undefined;
  * Whether the password is the user's. A missing user, or one without a password, is checked against a
  * decoy hash all the same, so the time taken does not tell which numbers are registered.
  */
-export async function checkPassword(user: ServiceUser | null, password: string): Promise<boolean> {
+export async function checkPassword(
+  user: ServiceUser | null,
+  password: string,
+  client = '',
+): Promise<boolean> {
   const own = parseHash(user?.passwordHash);
   decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
   const stored = own ?? parseHash(await decoyHash)!;
-  const actual = await scryptAsync(password, stored.salt, stored.hash.length);
+  const actual = await scryptAsync(password, stored.salt, stored.hash.length, client);
   return timingSafeEqual(stored.hash, actual) && own !== null;
 }
 
@@ -97,6 +138,8 @@ export interface NewUser {
   phone: string;
   /** From `hashPassword`; none for a user who signs in by code only. */
   passwordHash?: string;
+  /** True when the user comes from a code sign-in. */
+  phoneProven?: boolean;
   nickName?: string;
   description?: string;
   icon?: string;
@@ -113,6 +156,7 @@ export function createUser(store: Store, fields: NewUser): ServiceUser {
     description: fields.description ?? '',
     icon: fields.icon ?? '/media/avatars/default.svg',
     passwordHash: fields.passwordHash ?? null,
+    phoneProven: fields.phoneProven ?? false,
   };
   users.set(user.phone, user);
   return user;
@@ -122,27 +166,67 @@ export async function setPassword(user: ServiceUser, password: string): Promise<
   user.passwordHash = await hashPassword(password);
 }
 
+function dropToken(state: UsersState, token: string): void {
+  const session = state.tokens.get(token);
+  if (!session) return;
+  state.tokens.delete(token);
+  const own = state.tokensOf.get(session.phone);
+  own?.delete(token);
+  if (own?.size === 0) state.tokensOf.delete(session.phone);
+}
+
+/** Ends every session of the user. */
+export function revokeTokensOf(store: Store, user: ServiceUser): void {
+  const state = store.get(usersSlice);
+  for (const token of [...(state.tokensOf.get(user.phone) ?? [])]) dropToken(state, token);
+}
+
 /** Removes the user and every session of theirs. */
 export function deleteUser(store: Store, user: ServiceUser): void {
-  const state = store.get(usersSlice);
-  state.byPhone.delete(user.phone);
-  for (const [token, phone] of state.tokens) if (phone === user.phone) state.tokens.delete(token);
+  store.get(usersSlice).byPhone.delete(user.phone);
+  revokeTokensOf(store, user);
+}
+
+/** Sessions end after a month unused; the map keeps them least recently used first. */
+function dropIdleSessions(state: UsersState, now: number): void {
+  for (const [token, session] of state.tokens) {
+    if (now - session.lastUsed < SESSION_IDLE_MS) break;
+    dropToken(state, token);
+  }
 }
 
 export function issueToken(store: Store, user: ServiceUser): string {
+  const state = store.get(usersSlice);
+  const now = Date.now();
+  dropIdleSessions(state, now);
+  const own = state.tokensOf.get(user.phone) ?? new Set<string>();
+  for (const oldest of [...own].slice(0, Math.max(0, own.size - MAX_SESSIONS_PER_USER + 1))) {
+    dropToken(state, oldest);
+  }
   const token = randomBytes(24).toString('hex');
-  store.get(usersSlice).tokens.set(token, user.phone);
+  state.tokens.set(token, { phone: user.phone, lastUsed: now });
+  state.tokensOf.set(user.phone, own.add(token));
   return token;
 }
 
 export function revokeToken(store: Store, token: string): void {
-  store.get(usersSlice).tokens.delete(token);
+  dropToken(store.get(usersSlice), token);
 }
 
 export function userForToken(store: Store, token: string): ServiceUser | null {
   const state = store.get(usersSlice);
-  const phone = state.tokens.get(token);
-  return phone === undefined ? null : (state.byPhone.get(phone) ?? null);
+  const session = state.tokens.get(token);
+  if (!session) return null;
+  const now = Date.now();
+  if (now - session.lastUsed >= SESSION_IDLE_MS) {
+    dropToken(state, token);
+    return null;
+  }
+  // Moved to the end: the first sessions in the map are the least recently used.
+  session.lastUsed = now;
+  state.tokens.delete(token);
+  state.tokens.set(token, session);
+  return state.byPhone.get(session.phone) ?? null;
 }
 
 export function recordSmsCode(store: Store, phone: string, code: string): void {

@@ -75,6 +75,7 @@ export async function endpoint(
     rawBody: raw,
     query: queryOf(url),
     headers: req.headers,
+    client: req.socket.remoteAddress ?? '',
     token,
     user: tokenUser(store, token),
     store,

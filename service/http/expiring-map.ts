@@ -1,6 +1,7 @@
 /**
  * A map whose entries go once their time is up. Keys come from outside (phone numbers, viewer ids), so
- * without an end the map would only grow; expired entries are swept at most once per sweep interval.
+ * without an end the map would only grow; expired entries are swept at most once per sweep interval,
+ * and past `maxEntries` the least recently set ones go first.
  */
 export class ExpiringMap<K, V> {
   readonly entries = new Map<K, { value: V; expiresAt: number }>();
@@ -9,6 +10,7 @@ export class ExpiringMap<K, V> {
   constructor(
     private readonly lifetimeMs: number,
     private readonly sweepIntervalMs = Math.min(lifetimeMs, 60_000),
+    private readonly maxEntries = 100_000,
   ) {}
 
   get(key: K, now = Date.now()): V | undefined {
@@ -26,6 +28,8 @@ export class ExpiringMap<K, V> {
     this.sweep(now);
     this.entries.delete(key);
     this.entries.set(key, { value, expiresAt: now + this.lifetimeMs });
+    // A Map keeps insertion order, and `set` re-inserts: the first key is the least recently set.
+    while (this.entries.size > this.maxEntries) this.entries.delete(this.entries.keys().next().value as K);
   }
 
   delete(key: K): void {

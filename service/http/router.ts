@@ -74,6 +74,8 @@ export interface HandlerContext {
   rawBody: Buffer;
   query: Record<string, string>;
   headers: IncomingHttpHeaders;
+  /** The address the request came from (the socket's, never a header's). */
+  client: string;
   /** The `x-token` header, '' when absent. */
   token: string;
   /** The signed-in user; set whenever the token is known, always set for `session: true`. */

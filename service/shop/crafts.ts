@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ExpiringMap } from '../http/expiring-map';
-import { api, bodyText, pages, ServiceFailure, type JsonObject } from '../http/router';
+import { api, bodyText, limitedText, pages, ServiceFailure, type JsonObject } from '../http/router';
 import { escapeHtml, sharePage } from '../http/html-page';
 import { defineSlice, type Store } from '../http/store';
 import { mediaUrl } from '../http/static-files';
@@ -68,10 +68,13 @@ interface CraftsState {
 }
 
 export const ROTATION_LIFETIME_MS = 60 * 60_000;
+/** Viewers whose place in the list is kept; past it the least recent start over. */
+export const MAX_ROTATIONS = 10_000;
+const MAX_VIEWER_ID = 64;
 
 const craftsSlice = defineSlice<CraftsState>('crafts', () => ({
   works: structuredClone(seedWorks),
-  rotation: new ExpiringMap(ROTATION_LIFETIME_MS),
+  rotation: new ExpiringMap(ROTATION_LIFETIME_MS, undefined, MAX_ROTATIONS),
 }));
 
 export function allWorks(store: Store): SeedWork[] {
@@ -164,8 +167,10 @@ export function searchWorks(store: Store, word: string, craftType: string): Seed
   return [...new Set([...exact, ...prefix, ...named])].slice(0, LIST_REPLY_SIZE);
 }
 
-// The body carries no device id, so signed-out viewers share one rotation.
-const viewerOf = (body: JsonObject) => bodyText(body, 'userId') || bodyText(body, 'uuid') || 'guest';
+// The body carries no device id, so signed-out viewers share one rotation. Ids are short texts; a
+// longer one would only make the rotation keep more.
+const viewerOf = (body: JsonObject) =>
+  limitedText(body, 'userId', MAX_VIEWER_ID) || limitedText(body, 'uuid', MAX_VIEWER_ID) || 'guest';
 
 api.post('craftRecList/get', ({ body, store, origin }) => {
   const craftType = craftTypeOf(body);

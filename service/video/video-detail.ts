@@ -22,12 +22,17 @@ api.post('videoDetailInfo/getAllInfo', ({ body, store, user, origin }) => {
 interface PlayReport {
   videoKey: string;
   playPercentage: number;
-  videoDuration: unknown;
-  view: unknown;
+  videoDuration: number | null;
+  view: number | null;
 }
+
+/** Reports kept for tests to read; older ones go, as guests send them without signing in. */
+export const MAX_PLAY_REPORTS = 1000;
 
 /** The reports received, oldest first, so tests can see what the app sent. */
 const playReportsSlice = defineSlice<PlayReport[]>('videoPlayReports', () => []);
+
+const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 /** Every play report counts one view; guests watch too, so no session is needed. */
 api.post('userVideoPlayInfo/updateUserVideoPlayInfo', ({ body, store }) => {
@@ -39,11 +44,14 @@ api.post('userVideoPlayInfo/updateUserVideoPlayInfo', ({ body, store }) => {
     throw new ServiceFailure('参数playPercentage必须是0到1的数');
   }
   video.view += 1;
-  store.get(playReportsSlice).push({
+  const reports = store.get(playReportsSlice);
+  // Only the fields this endpoint knows, as numbers: nothing else a client sends is kept.
+  reports.push({
     videoKey,
     playPercentage: percentage,
-    videoDuration: body.videoDuration,
-    view: body.view,
+    videoDuration: numberOrNull(body.videoDuration),
+    view: numberOrNull(body.view),
   });
+  if (reports.length > MAX_PLAY_REPORTS) reports.splice(0, reports.length - MAX_PLAY_REPORTS);
   return null;
 });
