@@ -46,7 +46,9 @@ export { getJson, getRequest, postRequest, responseDecoder, uploadMultipart } fr
 export {
   anyValue,
   bool,
+  boolOrFalse,
   int,
+  intOrZero,
   listOf,
   nested,
   omittedText,

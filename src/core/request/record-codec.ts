@@ -32,6 +32,18 @@ export const textOrEmpty: Field<string> = {
   write: (value) => value,
 };
 
+/** An integer that reads as 0 when missing or null. */
+export const intOrZero: Field<number> = {
+  read: (json, key) => optInt(json, key) ?? 0,
+  write: (value) => value,
+};
+
+/** A truth value that reads as false when missing or null. */
+export const boolOrFalse: Field<boolean> = {
+  read: (json, key) => optBool(json, key) ?? false,
+  write: (value) => value,
+};
+
 /** A text whose key is left out, on reading and writing alike, when it is not there. */
 export const omittedText: Field<string | undefined> = {
   read: (json, key) => optString(json, key) ?? undefined,

@@ -1,4 +1,4 @@
-import { asObject, optArray, optBool, optString } from '../../core/request';
+import { asObject, boolOrFalse, listOf, recordCodec, textOrEmpty } from '../../core/request';
 
 export interface DeliveryTraceItem {
   AcceptStation: string;
@@ -15,28 +15,31 @@ export interface DeliveryStatus {
   state: string;
   orderCode: string;
   /** null when the reply has no list. */
-  traces: DeliveryTraceItem[] | null;
+  traces: readonly DeliveryTraceItem[] | null;
 }
+
+const deliveryTraceItemCodec = recordCodec<DeliveryTraceItem>({
+  AcceptStation: textOrEmpty,
+  AcceptTime: textOrEmpty,
+});
 
 export function readDeliveryTraceItem(json: unknown): DeliveryTraceItem {
-  const o = asObject(json, 'trace');
-  return { AcceptStation: optString(o, 'AcceptStation') ?? '', AcceptTime: optString(o, 'AcceptTime') ?? '' };
+  return deliveryTraceItemCodec.read(asObject(json, 'trace'));
 }
 
+const deliveryStatusCodec = recordCodec<DeliveryStatus>({
+  eBusinessID: textOrEmpty,
+  shipperCode: textOrEmpty,
+  logisticCode: textOrEmpty,
+  success: boolOrFalse,
+  reason: textOrEmpty,
+  state: textOrEmpty,
+  orderCode: textOrEmpty,
+  traces: listOf(() => deliveryTraceItemCodec),
+});
+
 export function readDeliveryStatus(json: unknown): DeliveryStatus {
-  const o = asObject(json, 'delivery status');
-  const text = (key: string) => optString(o, key) ?? '';
-  const traces = optArray(o, 'traces');
-  return {
-    eBusinessID: text('eBusinessID'),
-    shipperCode: text('shipperCode'),
-    logisticCode: text('logisticCode'),
-    success: optBool(o, 'success') ?? false,
-    reason: text('reason'),
-    state: text('state'),
-    orderCode: text('orderCode'),
-    traces: traces === null ? null : traces.map(readDeliveryTraceItem),
-  };
+  return deliveryStatusCodec.read(asObject(json, 'delivery status'));
 }
 
 const stateTexts: Record<string, string> = {

@@ -13,7 +13,7 @@ export interface DeliveryTrackingInput {
 /** The tracking sheet's state; it queries once per opening and keeps nothing. */
 export class DeliveryTrackingViewModel extends BaseViewModel {
   statusText = '';
-  traces: DeliveryTraceItem[] = [];
+  traces: readonly DeliveryTraceItem[] = [];
 
   constructor(readonly input: DeliveryTrackingInput) {
     super();

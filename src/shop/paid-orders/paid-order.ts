@@ -1,4 +1,16 @@
-import { asArray, asObject, optArray, optBool, optInt, optString, type JsonObject } from '../../core/request';
+import {
+  asArray,
+  asObject,
+  boolOrFalse,
+  intOrZero,
+  listOf,
+  optInt,
+  optString,
+  recordCodec,
+  text,
+  textOrEmpty,
+  type Field,
+} from '../../core/request';
 import { parseIntegerText } from '../../../shared/money';
 
 /** One work of a paid order; every value is a text, `craftDetailImgList` split at ",". */
@@ -33,7 +45,7 @@ export interface PaidOrder {
   mailAddress: string;
   timeStamp: string;
   tradeNo: string;
-  craftList: PaidOrderCraft[] | null;
+  craftList: readonly PaidOrderCraft[] | null;
   payType: string;
   orgId: string;
   deliveryNo: string;
@@ -62,66 +74,68 @@ export interface PaidOrderListResponse {
   data: PaidOrder[] | null;
 }
 
-const text = (o: JsonObject, key: string) => optString(o, key) ?? '';
+/** A text list sent joined with ","; none reads as an empty list. */
+const joinedList: Field<string[]> = {
+  read: (json, key) => optString(json, key)?.split(',') ?? [],
+  write: (list) => list.join(','),
+};
+
+const paidOrderCraftCodec = recordCodec<PaidOrderCraft>({
+  craftId: textOrEmpty,
+  craftName: textOrEmpty,
+  craftDesc: textOrEmpty,
+  craftVideoKey: textOrEmpty,
+  craftVideoCoverImg: textOrEmpty,
+  craftPrice: textOrEmpty,
+  craftDetailImgList: joinedList,
+  orgId: textOrEmpty,
+  orgName: textOrEmpty,
+  orgIcon: textOrEmpty,
+  craftNum: textOrEmpty,
+  craftNo: text,
+});
 
 export function readPaidOrderCraft(json: unknown): PaidOrderCraft {
-  const o = asObject(json, 'paid order craft');
-  const images = optString(o, 'craftDetailImgList');
-  return {
-    craftId: text(o, 'craftId'),
-    craftName: text(o, 'craftName'),
-    craftDesc: text(o, 'craftDesc'),
-    craftVideoKey: text(o, 'craftVideoKey'),
-    craftVideoCoverImg: text(o, 'craftVideoCoverImg'),
-    craftPrice: text(o, 'craftPrice'),
-    craftDetailImgList: images === null ? [] : images.split(','),
-    orgId: text(o, 'orgId'),
-    orgName: text(o, 'orgName'),
-    orgIcon: text(o, 'orgIcon'),
-    craftNum: text(o, 'craftNum'),
-    craftNo: optString(o, 'craftNo'),
-  };
+  return paidOrderCraftCodec.read(asObject(json, 'paid order craft'));
 }
+
+const paidOrderCodec = recordCodec<PaidOrder>({
+  appUserId: textOrEmpty,
+  uuid: textOrEmpty,
+  outTradeNo: textOrEmpty,
+  totalPrice: intOrZero,
+  paidPrice: intOrZero,
+  mailUserName: textOrEmpty,
+  mailPhoneNumber: textOrEmpty,
+  mailRegion: textOrEmpty,
+  mailAddress: textOrEmpty,
+  timeStamp: textOrEmpty,
+  tradeNo: textOrEmpty,
+  craftList: listOf(() => paidOrderCraftCodec),
+  payType: textOrEmpty,
+  orgId: textOrEmpty,
+  deliveryNo: textOrEmpty,
+  finishDelivery: boolOrFalse,
+  receiveGoodsTime: textOrEmpty,
+  refundApply: boolOrFalse,
+  refundReason: textOrEmpty,
+  allowRefund: boolOrFalse,
+  refundDeliveryNo: textOrEmpty,
+  finishRefundDelivery: boolOrFalse,
+  refund: boolOrFalse,
+  refundAmount: intOrZero,
+  refundStatus: textOrEmpty,
+  outRefundNo: textOrEmpty,
+  refundId: textOrEmpty,
+  orderStatus: textOrEmpty,
+  pickUpTime: textOrEmpty,
+  craftNo: textOrEmpty,
+  buyAtShop: textOrEmpty,
+});
 
 /** Reads one order; a value of another kind than the service's (a text `totalPrice`, say) throws. */
 export function readPaidOrder(json: unknown): PaidOrder {
-  const o = asObject(json, 'paid order');
-  const int = (key: string) => optInt(o, key) ?? 0;
-  const bool = (key: string) => optBool(o, key) ?? false;
-  const crafts = optArray(o, 'craftList');
-  return {
-    appUserId: text(o, 'appUserId'),
-    uuid: text(o, 'uuid'),
-    outTradeNo: text(o, 'outTradeNo'),
-    totalPrice: int('totalPrice'),
-    paidPrice: int('paidPrice'),
-    mailUserName: text(o, 'mailUserName'),
-    mailPhoneNumber: text(o, 'mailPhoneNumber'),
-    mailRegion: text(o, 'mailRegion'),
-    mailAddress: text(o, 'mailAddress'),
-    timeStamp: text(o, 'timeStamp'),
-    tradeNo: text(o, 'tradeNo'),
-    craftList: crafts === null ? null : crafts.map(readPaidOrderCraft),
-    payType: text(o, 'payType'),
-    orgId: text(o, 'orgId'),
-    deliveryNo: text(o, 'deliveryNo'),
-    finishDelivery: bool('finishDelivery'),
-    receiveGoodsTime: text(o, 'receiveGoodsTime'),
-    refundApply: bool('refundApply'),
-    refundReason: text(o, 'refundReason'),
-    allowRefund: bool('allowRefund'),
-    refundDeliveryNo: text(o, 'refundDeliveryNo'),
-    finishRefundDelivery: bool('finishRefundDelivery'),
-    refund: bool('refund'),
-    refundAmount: int('refundAmount'),
-    refundStatus: text(o, 'refundStatus'),
-    outRefundNo: text(o, 'outRefundNo'),
-    refundId: text(o, 'refundId'),
-    orderStatus: text(o, 'orderStatus'),
-    pickUpTime: text(o, 'pickUpTime'),
-    craftNo: text(o, 'craftNo'),
-    buyAtShop: text(o, 'buyAtShop'),
-  };
+  return paidOrderCodec.read(asObject(json, 'paid order'));
 }
 
 export function readPaidOrderListResponse(json: unknown): PaidOrderListResponse {
