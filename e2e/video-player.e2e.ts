@@ -175,3 +175,50 @@ test('in full screen the cover keeps the picture’s shape, paused and playing, 
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   expect((await cover.boundingBox())!.height).toBeCloseTo(inline.height, 0);
 });
+
+test('layout by the rule: the counters’ gaps lie between them, a feed cover spans the screen', async ({
+  page,
+}) => {
+  const top = [...seedVideos].sort((a, b) => b.like - a.like)[0]!;
+  await openDetail(page, top);
+  const counters = await Promise.all(
+    ['播放', '点赞', '收藏', '分享'].map(async (name) => {
+      const counter = page.getByRole(name === '播放' ? 'group' : 'button', { name, exact: true });
+      return (await counter.locator('svg').boundingBox())!;
+    }),
+  );
+  const title = (await page.getByRole('heading', { name: top.videoName }).boundingBox())!;
+  // The first icon starts where the title does, the last number ends at the same inset on the right.
+  expect(counters[0]!.x).toBeCloseTo(title.x, 0);
+  const rows = await page
+    .getByRole('group', { name: '播放' })
+    .locator('..')
+    .evaluate((row) => {
+      const boxes = [...row.children].map((c) => c.getBoundingClientRect());
+      const gaps = boxes.slice(1).map((b, i) => b.left - boxes[i]!.right);
+      return {
+        gaps,
+        right: boxes.at(-1)!.right - 4,
+        rowRight: row.parentElement!.getBoundingClientRect().right,
+      };
+    });
+  expect(Math.max(...rows.gaps) - Math.min(...rows.gaps)).toBeLessThan(1);
+  expect(rows.rowRight - rows.right).toBeCloseTo(15, 0);
+
+  await page.goto('/author?id=1001');
+  await page.getByRole('tab', { name: '作品' }).tap();
+  const cover = page
+    .getByRole('button', { name: /^播放 / })
+    .filter({ visible: true })
+    .first();
+  const box = (await cover.boundingBox())!;
+  expect([box.x, box.width]).toEqual([0, 390]);
+
+  await page.getByRole('tab', { name: '首页' }).tap();
+  const badge = page.getByRole('list', { name: '青山陶舍的新作' }).locator('[data-tag] > span').first();
+  const corners = await badge.evaluate((b) => {
+    const style = getComputedStyle(b);
+    return [style.borderTopLeftRadius, style.borderBottomRightRadius];
+  });
+  expect(corners).toEqual(['15px', '15px']);
+});

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { readConfig, setAppConfig } from '../../config';
 import { watchHistoryBus } from '../../core/event-bus';
 import { goBack, NavigatorHost, openNamedPage, registerRoutes, resetNavigation } from '../../core/navigation';
-import { setFeedBaseUrl } from '../../core/request';
+import { setFeedBaseUrl, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys } from '../../core/session';
 import { setLifecycle, type LifecycleState } from '../../platform/lifecycle';
-import { fakeNetwork, TEST_ORIGIN } from '../../test/fake-network';
+import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { feedVideo, feedVideoJson } from '../cards/cards-test-kit';
 import { readWatchHistory } from '../play-report/watch-history';
@@ -114,6 +114,36 @@ describe('RelatedVideoPage', () => {
     expect(screen.getByRole('heading', { name: '你也许喜欢' })).toBeInTheDocument();
   });
 
+  it('shows its own details at once, while only the related list waits for the feed', async () => {
+    fakeNetwork.use(http.get(`${FEED}v4/video/related`, () => delay('infinite')));
+    openVideo(5);
+    expect(await screen.findByRole('heading', { level: 1, name: '竹编提篮 5' })).toBeInTheDocument();
+    expect(screen.getByText('一根竹子劈成细篾，经纬交错编成提篮。')).toBeInTheDocument();
+    expect(screen.getByText('竹里编织')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('reports a pause with null for every text it was given none of, the address too', async () => {
+    setServiceBaseUrl(TEST_API);
+    const reports: Record<string, unknown>[] = [];
+    serveRelated();
+    fakeNetwork.use(
+      http.post(TEST_API + 'userVideoPlayInfo/updateUserVideoPlayInfo', async ({ request }) => {
+        reports.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({ code: 0, msg: '', data: null });
+      }),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    openVideo(5);
+    await screen.findByTestId('video-controls');
+    act(() => players[0].set({ isInitialized: true, isPlaying: true, duration: 8, position: 2 }));
+    await userEvent.click(screen.getAllByRole('button', { name: '暂停' }).at(-1)!);
+    await waitFor(() => expect(reports).toHaveLength(1));
+    const texts = ['videoKey', 'videoName', 'videoDesc', 'videoURL', 'VideoCoverImg', 'videoCoverImgUrl'];
+    expect(texts.map((key) => reports[0]![key])).toEqual(texts.map(() => null));
+    expect(reports[0]!.view).toBe(1);
+  });
+
   it('keeps one history entry for a video opened twice, and fires the event each time', async () => {
     serveRelated();
     openVideo(5);
@@ -170,6 +200,7 @@ describe('RelatedVideoPage', () => {
     openVideo(5);
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: '竹编提篮 5' })).toBeInTheDocument();
     await screen.findByTestId('video-controls');
     sendLifecycle('resumed');
     expect(players[0].value.isPlaying).toBe(true);

@@ -156,15 +156,16 @@ function RelatedVideoContent({ video }: { video: FeedItemData }) {
         className={styles.player}
       />
       <div className={styles.rest}>
-        <LoadStateView state={model.state} onRetry={() => void reloadRelatedVideos(model)}>
-          <Background blurred={video.cover?.blurred ?? ''} />
-          <div className={styles.list}>
-            <Details video={video} />
+        <Background blurred={video.cover?.blurred ?? ''} />
+        <div className={styles.list}>
+          {/* The video's own details come with it; only the related list waits for the feed. */}
+          <Details video={video} />
+          <LoadStateView state={model.state} onRetry={() => void reloadRelatedVideos(model)}>
             {model.items.map((item, index) => (
               <RelatedRow key={`${index}-${item.id ?? ''}`} item={item} onOpen={openRelated} />
             ))}
-          </div>
-        </LoadStateView>
+          </LoadStateView>
+        </div>
       </div>
     </div>
   );
