@@ -35,7 +35,8 @@ test('a grid card’s avatar opens its maker: header, counts, works playing in t
   await page.goto(`/?link=${encodeURIComponent(launchLink)}`);
   await page
     .getByRole('tabpanel', { name: '日榜' })
-    .getByRole('button', { name: `${topVideo.videoName}` })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: topVideo.videoName }) })
     .getByRole('button', { name: `${maker.authorName}的主页` })
     .tap();
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { swipe } from './touch';
+import { expectAccessible } from './accessibility';
 
 interface SeedVideo {
   videoKey: string;
@@ -31,6 +32,7 @@ test('the launch link opens the rank page, whose tabs show the seeded videos by 
   await expect(cards(daily)).toHaveCount(seedVideos.length);
   const top = daily.getByRole('button', { name: byLikes[0]!.videoName });
   await expect(top).toBeVisible();
+  await expectAccessible(page, 'rank page');
   // Covers are real pictures from the stand-in.
   const cover = top.locator('img').first();
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -39,7 +41,8 @@ test('the launch link opens the rank page, whose tabs show the seeded videos by 
     [0, 1.2],
     [1, 1.8],
   ] as const) {
-    const box = (await daily.getByRole('button', { name: byLikes[index]!.videoName }).boundingBox())!;
+    const tile = cards(daily).filter({ has: page.getByRole('button', { name: byLikes[index]!.videoName }) });
+    const box = (await tile.boundingBox())!;
     expect(Math.abs(box.height - box.width * factor)).toBeLessThan(1.5);
   }
 

@@ -61,7 +61,10 @@ function showPage() {
   render(<NavigatorHost />);
 }
 
-const card = (name: string) => screen.getByRole('button', { name });
+/** A card's video control, which speaks the video's name first, then its description. */
+const opener = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(?!\\d)`) });
+const findOpener = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}(?!\\d)`) });
+const card = (name: string) => opener(name).parentElement!;
 
 /** A pull down on the grid, with hand-made touch events (jsdom has no Touch). */
 function pullDown() {
@@ -130,14 +133,14 @@ describe('the grid', () => {
     showPage();
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(screen.queryByRole('img', { name: '暂无数据' })).not.toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: '视频2' })).toBeInTheDocument();
+    expect(await findOpener('视频2')).toBeInTheDocument();
     expect(sent).toHaveLength(2);
   });
 
   it('shows five videos with their texts, 1.2 and 1.8 column widths high in turn', async () => {
     serve(ok({ videoRecList: videos(5) }));
     showPage();
-    await screen.findByRole('button', { name: '视频5' });
+    await findOpener('视频5');
     const ratios = ['视频1', '视频2', '视频3', '视频4', '视频5'].map((name) => card(name).style.aspectRatio);
     expect(ratios).toEqual(['1 / 1.2', '1 / 1.8', '1 / 1.2', '1 / 1.8', '1 / 1.2']);
     expect(within(card('视频2')).getByText('描述2')).toBeInTheDocument();
@@ -145,22 +148,41 @@ describe('the grid', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(5);
   });
 
-  it('opens the detail page with the card video, its maker as videoAuthorId and no authorUUID', async () => {
-    serve(ok({ videoRecList: [video(1, 'maker-7')] }));
+  it('speaks a card as the video with its description beside the avatar, no control inside another', async () => {
+    serve(ok({ videoRecList: videos(2) }));
     showPage();
-    await userEvent.click(await screen.findByText('描述1'));
-    expect(openVideoDetailPage).toHaveBeenCalledWith({
-      videoKey: 'v1',
-      videoDesc: '描述1',
-      videoName: '视频1',
-      videoURL: 'https://h/v1.mp4',
-      videoLabel: null,
-      videoAuthorId: 'maker-7',
-      authorUUID: null,
-      VideoCoverImg: 'v1.jpg',
-      videoCoverImgUrl: 'https://h/v1.jpg',
-    });
+    const video = await findOpener('视频2');
+    expect(video).toHaveAccessibleName(/^视频2\s*描述2$/);
+    const avatar = screen.getByRole('button', { name: '作者2的主页' });
+    expect(video).not.toContainElement(avatar);
+    expect(avatar.parentElement!.closest('button, [role="button"]')).toBeNull();
+    expect(video.parentElement!.closest('button, [role="button"]')).toBeNull();
   });
+
+  it.each([
+    ['its description', () => screen.getByText('描述1')],
+    ['the maker row beside the avatar', () => screen.getByText('简介1')],
+  ])(
+    'a tap on %s opens the detail page with the card video, its maker as videoAuthorId',
+    async (_where, target) => {
+      serve(ok({ videoRecList: [video(1, 'maker-7')] }));
+      showPage();
+      await findOpener('视频1');
+      await userEvent.click(target());
+      expect(openVideoDetailPage).toHaveBeenCalledTimes(1);
+      expect(openVideoDetailPage).toHaveBeenCalledWith({
+        videoKey: 'v1',
+        videoDesc: '描述1',
+        videoName: '视频1',
+        videoURL: 'https://h/v1.mp4',
+        videoLabel: null,
+        videoAuthorId: 'maker-7',
+        authorUUID: null,
+        VideoCoverImg: 'v1.jpg',
+        videoCoverImgUrl: 'https://h/v1.jpg',
+      });
+    },
+  );
 
   it('opens the maker page from the avatar with the maker id, not the detail page', async () => {
     function MakerStub() {
@@ -177,11 +199,11 @@ describe('the grid', () => {
   it('replaces the whole list on a pull down', async () => {
     const sent = serve(ok({ videoRecList: videos(2) }), ok({ videoRecList: [video(9)] }));
     showPage();
-    await screen.findByRole('button', { name: '视频2' });
+    await findOpener('视频2');
     pullDown();
-    expect(await screen.findByRole('button', { name: '视频9' })).toBeInTheDocument();
+    expect(await findOpener('视频9')).toBeInTheDocument();
     expect(sent).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: '视频1' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^视频1/ })).not.toBeInTheDocument();
   });
 
   it('puts the error view with its reload in place of the grid after a later failure', async () => {
@@ -191,13 +213,13 @@ describe('the grid', () => {
       ok({ videoRecList: videos(3) }),
     );
     showPage();
-    await screen.findByRole('button', { name: '视频2' });
+    await findOpener('视频2');
     pullDown();
     expect((await screen.findAllByText('推荐暂时不可用')).length).toBeGreaterThan(0);
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     expect(screen.queryByRole('img', { name: '暂无数据' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(await screen.findByRole('button', { name: '视频3' })).toBeInTheDocument();
+    expect(await findOpener('视频3')).toBeInTheDocument();
   });
 
   it('shows an expired session in plain words like any failure, opening no login page', async () => {
@@ -235,7 +257,7 @@ describe('the followed makers', () => {
     await setUpPrefs({ user_follow_list: ['old'] });
     const sent = serve(ok({ videoRecList: videos(1), ...extra }));
     showPage();
-    await screen.findByRole('button', { name: '视频1' });
+    await findOpener('视频1');
     expect(sent).toHaveLength(1);
     expect(getPrefsHelper().readTextList(PrefKeys.userFollowList)).toEqual(stored);
   });

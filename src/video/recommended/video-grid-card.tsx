@@ -15,21 +15,15 @@ export function VideoGridCard({ item, heightFactor }: VideoGridCardProps) {
   const open = () => {
     if (info) openVideoDetailPage(authorVideoItemFromRec(info));
   };
+  // The card takes a tap anywhere, as before; a keyboard and a screen reader meet its two controls side by
+  // side: the video (cover and texts) and the maker's avatar, whose tap stops here.
   return (
-    <div
-      className={styles.card}
-      style={{ aspectRatio: `1 / ${heightFactor}` }}
-      role="button"
-      tabIndex={0}
-      aria-label={info?.videoName ?? ''}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
-    >
-      <NetworkImage url={info?.videoCoverImgUrl ?? ''} fit="cover" className={styles.cover} alt="" />
-      <div className={styles.line}>{info?.videoName ?? ''}</div>
-      <div className={styles.line}>{info?.videoDesc ?? ''}</div>
+    <div className={styles.card} style={{ aspectRatio: `1 / ${heightFactor}` }} onClick={open}>
+      <button type="button" className={styles.opener}>
+        <NetworkImage url={info?.videoCoverImgUrl ?? ''} fit="cover" className={styles.cover} alt="" />
+        <span className={styles.line}>{info?.videoName ?? ''}</span>
+        <span className={styles.line}>{info?.videoDesc ?? ''}</span>
+      </button>
       <div className={styles.authorRow}>
         <button
           type="button"
