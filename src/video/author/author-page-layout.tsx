@@ -4,7 +4,7 @@ import { BackButton, NetworkImage, PageFrame, PageHeader, StickyTabBarDelegate }
 import { LoadStateView, ViewState } from '../../core/view-model';
 import defaultHeader from '../../assets/module_author/images/ic_default_header_bg.svg';
 import defaultAvatar from '../../assets/module_person/images/ic_default_header_bg.svg';
-import { collapseOffset, isHeaderCollapsed, offsetForTab } from './header-collapse';
+import { collapseOffset, expandedHeight, isHeaderCollapsed, offsetForTab } from './header-collapse';
 import styles from './author-page.module.css';
 
 export interface HeaderCount {
@@ -77,12 +77,19 @@ function CollapsingAuthorPage({
   const leftAt = useRef(new Map<number, number>());
   const touch = useRef<{ x: number; y: number } | null>(null);
 
+  const header = useRef<HTMLElement>(null);
+  const drawnAt = useRef<number | null>(null);
   const follow = () => {
     const element = scroller.current;
     const offset = element ? element.scrollTop : null;
-    const scrolled = Math.max(0, offset ?? 0);
-    element?.style.setProperty('--scrolled', `${scrolled}px`);
-    element?.style.setProperty('--folded', String(Math.min(1, scrolled / collapseOffset)));
+    // Only the header moves with the offset, and only while it is in view: written on the scroll
+    // view itself, the values would restyle every row of the tab pages at every scroll event.
+    const scrolled = Math.min(expandedHeight, Math.max(0, offset ?? 0));
+    if (header.current && drawnAt.current !== scrolled) {
+      drawnAt.current = scrolled;
+      header.current.style.setProperty('--scrolled', `${scrolled}px`);
+      header.current.style.setProperty('--folded', String(Math.min(1, scrolled / collapseOffset)));
+    }
     const next = isHeaderCollapsed(offset);
     setCollapsed((before) => (before === next ? before : next));
   };
@@ -150,7 +157,7 @@ function CollapsingAuthorPage({
           <BackButton className={styles.back} />
           <h1 className={styles.title}>{title}</h1>
         </div>
-        <header className={styles.flexible}>
+        <header ref={header} className={styles.flexible}>
           <img
             className={styles.background}
             src={cover ?? defaultHeader}
