@@ -4,6 +4,9 @@
 //   BENCH_APP_DIR=/path npm run bench   another checkout (built there first), e.g. to measure "before"
 //   BENCH_RUNS=5                        runs per figure (at least 3)
 //   BENCH_PORT, BENCH_FLOOR_PORT, BENCH_DEBUG_PORT   the stand-in's, the floor's and Chromium's ports
+//   BENCH_LINE_PORT                     the shaped line before the stand-in (video figures)
+//   BENCH_ONLY=first,open,video,scroll  some of the groups of figures (all by default)
+//   BENCH_NO_BUILD=1                    measure the build already in dist/
 //
 // Lighthouse is a pinned devDependency, so nothing is fetched. Chromium is the system one (CHROMIUM_PATH).
 import { execFileSync, spawn } from 'node:child_process';
@@ -14,6 +17,11 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium as browserType } from 'playwright-core';
+import { startLine } from './bench/line.mjs';
+import { benchClip, videoRun } from './bench/video.mjs';
+import { scrollRun, staticListPage } from './bench/scroll.mjs';
+import { openRun, staticOpenPages } from './bench/opens.mjs';
+import { p95, phoneContext, recordFrames, stopFrames } from './bench/phone.mjs';
 
 const here = resolve(import.meta.dirname, '..');
 const appDir = resolve(process.env.BENCH_APP_DIR ?? here);
@@ -21,6 +29,8 @@ const runs = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 const appPort = Number(process.env.BENCH_PORT ?? 18211);
 const floorPort = Number(process.env.BENCH_FLOOR_PORT ?? 18218);
 const debugPort = Number(process.env.BENCH_DEBUG_PORT ?? 18219);
+const linePort = Number(process.env.BENCH_LINE_PORT ?? 18220);
+const groups = new Set((process.env.BENCH_ONLY ?? 'first,open,video,scroll').split(','));
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const floorUrl = `http://127.0.0.1:${floorPort}/`;
 const slogan = '发现美好生活的魔法口袋';
@@ -78,6 +88,13 @@ function startFloor() {
   const files = {
     '/': { body: page, type: 'text/html; charset=utf-8', cache: 'no-cache' },
     '/media/brand/logo.svg': { body: logo, type: 'image/svg+xml', cache: 'public, max-age=3600' },
+    '/list': { body: Buffer.from(staticListPage()), type: 'text/html; charset=utf-8', cache: 'no-cache' },
+    ...Object.fromEntries(
+      Object.entries(staticOpenPages).map(([path, html]) => [
+        path,
+        { body: Buffer.from(html), type: 'text/html; charset=utf-8', cache: 'no-cache' },
+      ]),
+    ),
   };
   for (const f of Object.values(files)) {
     f.etag = `"${createHash('sha1').update(f.body).digest('hex').slice(0, 16)}"`;
@@ -259,11 +276,7 @@ async function quiet(page, ms = 1000) {
 }
 
 async function launches(browser, url, isFloor) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await throttled(context, page, { network: true });
   const bytes = countBytes(cdp);
@@ -327,11 +340,7 @@ async function manyWorks(page) {
 }
 
 async function taps(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await manyWorks(page);
   const cdp = await throttled(context, page, { network: false });
@@ -369,32 +378,22 @@ async function taps(browser) {
   await grid.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
 
-  // A fling over the loaded grid: frame times while a touch scroll gesture runs.
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (window.__frames.length < 1000 && !window.__stop) requestAnimationFrame(tick);
-    };
-    window.__stop = false;
-    requestAnimationFrame(tick);
-  });
+  // A fling over the loaded grid. The protocol's touch gesture never scrolls an inner scroll box in this
+  // Chromium, so the wheel's is used, and the figure counts only when the grid really moved.
+  const box = await grid.boundingBox();
+  const from = await grid.evaluate((el) => el.scrollTop);
+  await recordFrames(page);
   await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 600,
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + Math.min(box.height - 20, 500)),
     yDistance: -6000,
     speed: 4000,
-    gestureSourceType: 'touch',
+    gestureSourceType: 'mouse',
     repeatCount: 1,
   });
-  const frames = await page.evaluate(() => {
-    window.__stop = true;
-    return window.__frames.slice(2);
-  });
-  const sorted = [...frames].sort((a, b) => a - b);
-  const flingP95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  const frames = await stopFrames(page);
+  const flingMoved = (await grid.evaluate((el) => el.scrollTop)) - from;
+  const flingP95 = flingMoved >= 2000 ? p95(frames) : null;
 
   await grid.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
@@ -404,13 +403,14 @@ async function taps(browser) {
     detailShown,
   );
   await context.close();
-  return { toTiles, toDetail, toDetailAt250, flingP95, longestAppendTask, tiles };
+  return { toTiles, toDetail, toDetailAt250, flingP95, flingMoved, longestAppendTask, tiles };
 }
 
 // ---- the run ----------------------------------------------------------------------------------------------
 
 console.log(`bench: ${appDir}, ${runs} runs, ports ${appPort}, ${floorPort}, ${debugPort}`);
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
+if (!process.env.BENCH_NO_BUILD)
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
 const sizes = initialSizes(join(appDir, 'dist'));
 const floorHtml = readFileSync(join(here, 'scripts/bench-floor/index.html'));
 
@@ -427,25 +427,42 @@ const browser = await browserType.launch({
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
-const samples = { app: [], floor: [] };
+const samples = { app: [], floor: [], video: [], scroll: [], open: [] };
+const shapedLine = groups.has('video') ? await startLine(linePort, appPort) : null;
 try {
+  const clip = shapedLine ? await benchClip(browser) : null;
   for (let i = 0; i < runs; i++) {
     // Alternating, so the machine's load falls on both alike.
-    for (const [name, url] of [
-      ['floor', floorUrl],
-      ['app', appUrl],
-    ]) {
-      const lh = await lighthouseRun(url);
-      const launch = await launches(browser, url, name === 'floor');
-      const tap = name === 'app' ? await taps(browser) : {};
-      samples[name].push({ ...lh, ...launch, ...tap });
-      process.stdout.write('.');
+    if (groups.has('first')) {
+      for (const [name, url] of [
+        ['floor', floorUrl],
+        ['app', appUrl],
+      ]) {
+        const lh = await lighthouseRun(url);
+        const launch = await launches(browser, url, name === 'floor');
+        const tap = name === 'app' ? await taps(browser) : {};
+        samples[name].push({ ...lh, ...launch, ...tap });
+        process.stdout.write('.');
+      }
+    }
+    if (shapedLine) {
+      samples.video.push(await videoRun(browser, throttled, shapedLine, clip, join(appDir, 'service/media')));
+      process.stdout.write('v');
+    }
+    if (groups.has('open')) {
+      samples.open.push(await openRun(browser, throttled, appUrl, floorUrl));
+      process.stdout.write('o');
+    }
+    if (groups.has('scroll')) {
+      samples.scroll.push(await scrollRun(browser, throttled, appUrl, floorUrl));
+      process.stdout.write('s');
     }
   }
 } finally {
   await browser.close();
   service.stop();
   floor.close();
+  shapedLine?.close();
 }
 console.log('');
 
@@ -458,63 +475,179 @@ const line = (label, value, floorValue, budget) =>
       (budget ? `   ${budget}` : ''),
   );
 
-console.log(`\nmedians of ${runs}; Lighthouse ${'12.8.2'} mobile (simulated slow 4G, 4× CPU), 390×844`);
-line('Lighthouse score on "/"', round(m('app', 'score')), round(m('floor', 'score')), '(≥ 98)');
-line(
-  'Lighthouse LCP on "/"',
-  `${round(m('app', 'lcp'))} ms`,
-  `${round(m('floor', 'lcp'))} ms`,
-  `${ratio(m('app', 'lcp'), m('floor', 'lcp'))} (≤ 1.5×)`,
-);
-line('render-blocking requests but the HTML', m('app', 'blocking'), m('floor', 'blocking'), '(0)');
-line(
-  'first-load transfer (Lighthouse), idle prefetch included',
-  kb(m('app', 'transfer')),
-  kb(m('floor', 'transfer')),
-);
-console.log(`\nChromium, DevTools slow 4G and ${cpuSlowdown}× CPU`);
-line(
-  'first page usable (floor: its LCP)',
-  `${round(m('app', 'first'))} ms`,
-  `${round(m('floor', 'first'))} ms`,
-  `${ratio(m('app', 'first'), m('floor', 'first'))} (≤ 2.5×)`,
-);
-line(
-  'home on a returning launch (floor: its LCP)',
-  `${round(m('app', 'home'))} ms`,
-  `${round(m('floor', 'home'))} ms`,
-  `${ratio(m('app', 'home'), m('floor', 'first'))} of the floor's first LCP (≤ 2.5×)`,
-);
-line(
-  'first launch until the first page is usable',
-  kb(m('app', 'firstPageBytes')),
-  kb(m('floor', 'firstPageBytes')),
-  '(≤ 120 KiB)',
-);
-line('first launch with the idle prefetch', kb(m('app', 'firstBytes')), kb(m('floor', 'firstBytes')));
-const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-line(
-  'second launch transferred',
-  kB(m('app', 'secondBytes')),
-  kB(m('floor', 'secondBytes')),
-  `(≤ 20 kB); the app's own files ${kB(m('app', 'secondAppBytes'))}, ` +
-    `the service's data ${kB(m('app', 'secondDataBytes'))}`,
-);
-console.log(`\nChromium, ${cpuSlowdown}× CPU, no network throttling`);
-line('tap "开始使用" → four tiles painted', `${round(m('app', 'toTiles'))} ms`, '-', '(≤ 1300 ms)');
-line('tap a tile → detail painted', `${round(m('app', 'toDetail'))} ms`, '-', '(≤ 750 ms)');
-line('tiles loaded for the next three figures', m('app', 'tiles'), '-', '(250)');
-line('the same tap with 250 tiles loaded', `${round(m('app', 'toDetailAt250'))} ms`, '-', '(≤ 300 ms)');
-line('grid fling, 95th-percentile frame', `${m('app', 'flingP95').toFixed(1)} ms`, '-', '(≤ 20 ms)');
-line('longest task while pages are appended', `${round(m('app', 'longestAppendTask'))} ms`, '-', '(≤ 50 ms)');
-console.log("\ninitial code (the HTML's scripts, module preloads and styles)");
-for (const kind of ['js', 'css']) {
-  const s = sizes[kind];
+if (groups.has('first')) printFirstPage();
+if (groups.has('video')) printVideo();
+if (groups.has('scroll')) printScroll();
+if (groups.has('open')) printOpens();
+
+function printFirstPage() {
+  console.log(`\nmedians of ${runs}; Lighthouse ${'12.8.2'} mobile (simulated slow 4G, 4× CPU), 390×844`);
+  line('Lighthouse score on "/"', round(m('app', 'score')), round(m('floor', 'score')), '(≥ 98)');
   line(
-    `initial ${kind.toUpperCase()}`,
-    `${kb(s.gzip)} gzip`,
-    kind === 'css' ? 'inline' : '0',
-    `${kb(s.brotli)} brotli, ${kb(s.raw)} raw` + (kind === 'js' ? ` (${s.gzip} bytes gzip ≤ 90 kB)` : ''),
+    'Lighthouse LCP on "/"',
+    `${round(m('app', 'lcp'))} ms`,
+    `${round(m('floor', 'lcp'))} ms`,
+    `${ratio(m('app', 'lcp'), m('floor', 'lcp'))} (≤ 1.5×)`,
   );
+  line('render-blocking requests but the HTML', m('app', 'blocking'), m('floor', 'blocking'), '(0)');
+  line(
+    'first-load transfer (Lighthouse), idle prefetch included',
+    kb(m('app', 'transfer')),
+    kb(m('floor', 'transfer')),
+  );
+  console.log(`\nChromium, DevTools slow 4G and ${cpuSlowdown}× CPU`);
+  line(
+    'first page usable (floor: its LCP)',
+    `${round(m('app', 'first'))} ms`,
+    `${round(m('floor', 'first'))} ms`,
+    `${ratio(m('app', 'first'), m('floor', 'first'))} (≤ 2.5×)`,
+  );
+  line(
+    'home on a returning launch (floor: its LCP)',
+    `${round(m('app', 'home'))} ms`,
+    `${round(m('floor', 'home'))} ms`,
+    `${ratio(m('app', 'home'), m('floor', 'first'))} of the floor's first LCP (≤ 2.5×)`,
+  );
+  line(
+    'first launch until the first page is usable',
+    kb(m('app', 'firstPageBytes')),
+    kb(m('floor', 'firstPageBytes')),
+    '(≤ 120 KiB)',
+  );
+  line('first launch with the idle prefetch', kb(m('app', 'firstBytes')), kb(m('floor', 'firstBytes')));
+  const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  line(
+    'second launch transferred',
+    kB(m('app', 'secondBytes')),
+    kB(m('floor', 'secondBytes')),
+    `(≤ 20 kB); the app's own files ${kB(m('app', 'secondAppBytes'))}, ` +
+      `the service's data ${kB(m('app', 'secondDataBytes'))}`,
+  );
+  console.log(`\nChromium, ${cpuSlowdown}× CPU, no network throttling`);
+  line('tap "开始使用" → four tiles painted', `${round(m('app', 'toTiles'))} ms`, '-', '(≤ 1300 ms)');
+  line('tap a tile → detail painted', `${round(m('app', 'toDetail'))} ms`, '-', '(≤ 750 ms)');
+  line('tiles loaded for the next three figures', m('app', 'tiles'), '-', '(250)');
+  line('the same tap with 250 tiles loaded', `${round(m('app', 'toDetailAt250'))} ms`, '-', '(≤ 300 ms)');
+  const flings = samples.app.map((s) => s.flingP95).filter((x) => x !== null);
+  line(
+    'grid fling, 95th-percentile frame',
+    flings.length ? `${median(flings).toFixed(1)} ms` : 'no figure',
+    '-',
+    `(≤ 20 ms); moved ${round(m('app', 'flingMoved'))} px, ${flings.length}/${samples.app.length} runs counted`,
+  );
+  line(
+    'longest task while pages are appended',
+    `${round(m('app', 'longestAppendTask'))} ms`,
+    '-',
+    '(≤ 50 ms)',
+  );
+  console.log("\ninitial code (the HTML's scripts, module preloads and styles)");
+  for (const kind of ['js', 'css']) {
+    const s = sizes[kind];
+    line(
+      `initial ${kind.toUpperCase()}`,
+      `${kb(s.gzip)} gzip`,
+      kind === 'css' ? 'inline' : '0',
+      `${kb(s.brotli)} brotli, ${kb(s.raw)} raw` + (kind === 'js' ? ` (${s.gzip} bytes gzip ≤ 90 kB)` : ''),
+    );
+  }
+  line('floor HTML', kb(gzipSync(floorHtml).length) + ' gzip', '', '');
 }
-line('floor HTML', kb(gzipSync(floorHtml).length) + ' gzip', '', '');
+
+function printVideo() {
+  const v = (key, field) => median(samples.video.map((s) => s[key][field]));
+  console.log(
+    `\nvideo: tap "播放" → first frame, ${cpuSlowdown}× CPU, over a shaped line (150 ms); media bytes sent`,
+  );
+  for (const key of Object.keys(samples.video[0] ?? {})) {
+    const size = samples.video[0][key].size;
+    line(
+      `${key}: first play`,
+      `${round(v(key, 'first'))} ms`,
+      `${round(v(key, 'plain'))} ms`,
+      `${ratio(v(key, 'first'), v(key, 'plain'))} of a plain <video> (≤ 1.3×)`,
+    );
+    line(
+      `${key}: first opening's media bytes`,
+      kb(v(key, 'firstBytes')),
+      kb(size),
+      `${ratio(v(key, 'firstBytes'), size)} of the file (≤ 1.05×)`,
+    );
+    line(
+      `${key}: second opening`,
+      `${round(v(key, 'second'))} ms`,
+      '-',
+      `${kb(v(key, 'secondBytes'))} media (0)`,
+    );
+  }
+}
+
+function printScroll() {
+  const names = Object.keys(samples.scroll[0] ?? {});
+  // A run whose list did not move gives no figure.
+  const med = (name, field) => {
+    const xs = samples.scroll.map((s) => s[name][field]).filter((x) => x !== null);
+    return xs.length ? median(xs) : null;
+  };
+  const floorFps = med(names[0], 'fps');
+  console.log(
+    `\nscroll: frames under a wheel gesture, ${cpuSlowdown}× CPU (runs whose list did not move are left out)`,
+  );
+  for (const name of names) {
+    const fps = med(name, 'fps');
+    const counted = samples.scroll.filter((s) => s[name].fps !== null).length;
+    if (fps === null) {
+      const why = samples.scroll.map((s) => s[name].error ?? `moved ${s[name].moved} px`).join('; ');
+      line(`${name}: fps`, 'no figure', floorFps?.toFixed(1) ?? '-', why.slice(0, 120));
+      continue;
+    }
+    line(
+      `${name}: fps`,
+      fps.toFixed(1),
+      floorFps?.toFixed(1) ?? '-',
+      `${ratio(fps, floorFps)} (≥ 0.9×); p95 ${med(name, 'p95').toFixed(1)} ms (≤ 20), ` +
+        `longest ${round(med(name, 'longest'))} ms (≤ 50), moved ${round(med(name, 'moved'))} px, ${counted}/${samples.scroll.length} runs`,
+    );
+  }
+}
+
+function printOpens() {
+  const names = Object.keys(samples.open[0] ?? {}).filter((n) => n !== 'static');
+  const med = (name, field) => {
+    const xs = samples.open.map((s) => s[name]?.[field]).filter((x) => typeof x === 'number');
+    return xs.length ? median(xs) : null;
+  };
+  const staticOpen = median(samples.open.map((s) => s.static));
+  const home = med('launch home', 'ms');
+  console.log(
+    `\nopens: tap → usable, ${cpuSlowdown}× CPU, 150 ms and 1.6 Mbps; code files asked for meanwhile`,
+  );
+  line('a static page opened by a link (floor)', `${round(staticOpen)} ms`, '', '');
+  for (const name of names) {
+    const ms = med(name, 'ms');
+    if (ms === null) {
+      line(
+        name,
+        'no figure',
+        '',
+        samples.open
+          .map((s) => s[name]?.error)
+          .join('; ')
+          .slice(0, 120),
+      );
+      continue;
+    }
+    const launchLine = name.startsWith('launch ');
+    const goal = launchLine
+      ? name === 'launch home'
+        ? ''
+        : `${ratio(ms, home)} of the home launch (≤ 1.3×)`
+      : `${ratio(ms, staticOpen)} of the static open (≤ ${name.endsWith('warm') ? '1' : '2'}×)`;
+    line(
+      name,
+      `${round(ms)} ms`,
+      launchLine ? '' : `${round(staticOpen)} ms`,
+      `${goal}; ${med(name, 'files')} code files`,
+    );
+  }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCacheStorage } from '../../test/fake-cache-storage';
-import { createVideoCacheManager, defaultVideoCacheSettings, videoCacheKey } from './video-cache';
+import { createVideoCacheManager, defaultVideoCacheSettings, keepHeader, videoCacheKey } from './video-cache';
 
 const day = 86_400_000;
 
@@ -33,6 +33,24 @@ function setUp(options: { failing?: Set<string>; hold?: boolean } = {}) {
 }
 
 describe('VideoCacheManager', () => {
+  it.each([
+    ['shares the player’s transfer through the stream worker', true, { headers: { [keepHeader]: '1' } }],
+    ['keeps out of the HTTP cache the player reads without the worker', false, { cache: 'no-store' }],
+  ])('downloads so that the first play never waits on it: %s', async (_, controlled, init) => {
+    const asked: (RequestInit | undefined)[] = [];
+    const manager = createVideoCacheManager({
+      caches: new FakeCacheStorage().asCacheStorage(),
+      fetch: (async (_url: string, options?: RequestInit) => {
+        asked.push(options);
+        return new Response('bytes');
+      }) as typeof fetch,
+      now: () => 0,
+      sharesTransfer: () => controlled,
+    });
+    await manager.downloadFile('http://media.test/clip.mp4');
+    expect(asked).toEqual([init]);
+  });
+
   it('keeps a downloaded file under its whole URL, in the videoCacheKey store', async () => {
     const { manager, storage, textOf } = setUp();
     const url = 'http://media.test/a/clip.mp4';

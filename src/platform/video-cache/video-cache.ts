@@ -33,7 +33,16 @@ export interface VideoCacheDeps {
   caches: CacheStorage | undefined;
   fetch: typeof fetch;
   now: () => number;
+  /**
+   * Whether the video stream worker serves this page: the download then shares the player's transfer.
+   * Without it the download keeps out of the browser's HTTP cache, whose entry the player's range
+   * request would otherwise wait on until the whole file is in.
+   */
+  sharesTransfer?: () => boolean;
 }
+
+/** Marks the cache's download for the video stream worker (public/video-stream-worker.js). */
+export const keepHeader = 'x-video-cache-download';
 
 const storedAtHeader = 'x-video-cache-stored-at';
 
@@ -98,7 +107,10 @@ export function createVideoCacheManager(
   const download = async (url: string): Promise<void> => {
     await slot();
     try {
-      const response = await deps.fetch(url);
+      const response = await deps.fetch(
+        url,
+        deps.sharesTransfer?.() ? { headers: { [keepHeader]: '1' } } : { cache: 'no-store' },
+      );
       if (!response.ok) return;
       const blob = await response.blob();
       const headers = new Headers({ [storedAtHeader]: String(deps.now()) });
@@ -158,10 +170,18 @@ let manager: VideoCacheManager | undefined;
 
 /** The single video cache, created with the app's settings on first use (the start-up task does). */
 export function getVideoCacheManager(): VideoCacheManager {
-  manager ??= createVideoCacheManager({
-    caches: globalThis.caches,
-    fetch: (input, init) => globalThis.fetch(input, init),
-    now: () => Date.now(),
-  });
+  if (!manager) {
+    const workers = globalThis.navigator?.serviceWorker;
+    // Where the browser offers no Cache Storage nothing is kept, so nothing is shared either.
+    if (workers && globalThis.caches) {
+      workers.register(`${import.meta.env.BASE_URL}video-stream-worker.js`).catch(() => {});
+    }
+    manager = createVideoCacheManager({
+      caches: globalThis.caches,
+      fetch: (input, init) => globalThis.fetch(input, init),
+      now: () => Date.now(),
+      sharesTransfer: () => Boolean(workers?.controller),
+    });
+  }
   return manager;
 }
