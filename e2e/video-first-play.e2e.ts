@@ -10,7 +10,12 @@ test('a first play streams at once from the one download that the cache keeps; t
   page,
   context,
 }) => {
-  const card = page.getByRole('tabpanel', { name: '日榜' }).getByRole('listitem').first().getByRole('button');
+  const card = page
+    .getByRole('tabpanel', { name: '日榜' })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .first();
   const play = page
     .locator('[data-testid="video-controls"]')
     .filter({ visible: true })
