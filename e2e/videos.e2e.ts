@@ -52,6 +52,13 @@ test('the launch link opens the rank page, whose tabs show the seeded videos by 
 
   await swipe(page, 80, 340);
   await expect(page.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true');
+  // The label colour and the indicator follow the index at once, with no animation of their own.
+  const still = await page
+    .getByRole('tab', { name: '周榜' })
+    .evaluate((tab) =>
+      [tab, tab.querySelector('[aria-hidden]')!].map((e) => getComputedStyle(e).transitionDuration),
+    );
+  expect(still).toEqual(['0s', '0s']);
   await expect(panel(page, '周榜').getByRole('button', { name: byLikes[0]!.videoName })).toBeInViewport();
 });
 

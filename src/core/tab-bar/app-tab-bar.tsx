@@ -15,6 +15,8 @@ export interface AppTabBarProps {
   tabHeight?: number;
   /** Distance from the label's baseline box to the tab's bottom edge, where the indicator runs. */
   labelBottom?: number;
+  /** False: the indicator and label colours change at once, without their short animation. */
+  animated?: boolean;
   className?: string;
 }
 
@@ -29,6 +31,7 @@ export function AppTabBar({
   indicatorColor,
   tabHeight = 46,
   labelBottom = 12,
+  animated = true,
   className,
 }: AppTabBarProps) {
   const barStyle = {
@@ -38,7 +41,11 @@ export function AppTabBar({
     '--indicator-color': indicatorColor,
   } as CSSProperties;
   return (
-    <div className={className ? `${styles.bar} ${className}` : styles.bar} style={barStyle} role="tablist">
+    <div
+      className={[styles.bar, !animated && styles.still, className].filter(Boolean).join(' ')}
+      style={barStyle}
+      role="tablist"
+    >
       {labels.map((label, index) => {
         const selected = index === activeIndex;
         return (

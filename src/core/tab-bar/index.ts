@@ -1,2 +1,9 @@
 export { AppTabBar, type AppTabBarProps } from './app-tab-bar';
-export { TabPages, tabChangeMs, useTabPager, type TabPager, type TabPagesProps } from './tab-pager';
+export {
+  TabPages,
+  tabChangeMs,
+  useTabPager,
+  type TabPager,
+  type TabPagerOptions,
+  type TabPagesProps,
+} from './tab-pager';

@@ -34,11 +34,21 @@ export interface TabPager {
   onTouchStart: () => void;
 }
 
+export interface TabPagerOptions {
+  /** A swipe selects the tab as soon as its page is more than half in, not once the page settles. */
+  selectMidSwipe?: boolean;
+}
+
 /**
  * A tab bar's swipeable pages, one full width each. A swipe selects the tab as soon as a page settles;
  * `onUserMove` runs on every tap and on every swipe to another page.
  */
-export function useTabPager(count: number, initialIndex = 0, onUserMove?: () => void): TabPager {
+export function useTabPager(
+  count: number,
+  initialIndex = 0,
+  onUserMove?: () => void,
+  { selectMidSwipe = false }: TabPagerOptions = {},
+): TabPager {
   const [index, setIndex] = useState(initialIndex);
   // Pages exist only while shown, so a page that leaves is created and loaded anew.
   const [shown, setShown] = useState<readonly number[]>(() => [initialIndex]);
@@ -89,7 +99,9 @@ export function useTabPager(count: number, initialIndex = 0, onUserMove?: () => 
       return;
     }
     animation.current?.();
-    show(from === next ? [next] : [Math.min(from, next), Math.max(from, next)]);
+    // Every page the sweep passes is built, so none of them flies by blank.
+    const low = Math.min(from, next);
+    show(Array.from({ length: Math.abs(next - from) + 1 }, (_, i) => low + i));
     element.classList.add(styles.animating);
     const done = () => {
       animation.current = null;
@@ -108,9 +120,12 @@ export function useTabPager(count: number, initialIndex = 0, onUserMove?: () => 
     if (!element || element.clientWidth === 0 || animation.current) return;
     const pages = pagesInView(element.scrollLeft, element.clientWidth, count);
     show(pages);
-    if (pages.length === 1 && pages[0] !== indexRef.current) {
+    // Mid-swipe, the page the finger has brought more than halfway in; else the page it settles on.
+    const nearest = Math.max(0, Math.min(count - 1, Math.round(element.scrollLeft / element.clientWidth)));
+    const reached = selectMidSwipe ? nearest : pages.length === 1 ? pages[0]! : indexRef.current;
+    if (reached !== indexRef.current) {
       onMove.current?.();
-      select(pages[0]);
+      select(reached);
     }
   };
 

@@ -5,7 +5,6 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, resetNavigation } from '../../core/navigation';
 import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
-import { ease } from '../../core/ui';
 import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { VideoRankPage } from './video-rank-page';
@@ -103,7 +102,7 @@ describe('VideoRankPage', () => {
     expect(listRequests).toHaveLength(1);
   });
 
-  it('animates from the first page to the third in 300 ms on the ease curve after a tap', async () => {
+  it('animates from the first page to the third in 300 ms on the ease curve, the page between built', async () => {
     serve({ code: 0, msg: '', data: rankTabs });
     showPage();
     await screen.findByRole('tab', { name: '总榜' });
@@ -112,24 +111,40 @@ describe('VideoRankPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: '总榜' }));
     // The tab is selected at once; the pages move under it.
     expect(screen.getByRole('tab', { name: '总榜' })).toHaveAttribute('aria-selected', 'true');
-    frameAt(150);
-    expect(element.scrollLeft).toBeCloseTo(2 * width * ease(0.5), 0);
+    // cubic-bezier(0.25, 0.1, 0.25, 1.0) at a quarter, half and three quarters of the time.
+    for (const [ms, progress] of [
+      [75, 0.4085],
+      [150, 0.8024],
+      [225, 0.9605],
+    ] as const) {
+      frameAt(ms);
+      expect(element.scrollLeft).toBeCloseTo(2 * width * progress, 0);
+    }
+    // The sweep passes over the second page with its list there, not a blank.
+    const second = screen.getAllByRole('tabpanel', { hidden: true })[1]!;
+    expect(await within(second).findByRole('button', { name: '拉坯', hidden: true })).toBeInTheDocument();
     frameAt(300);
     expect(element.scrollLeft).toBe(2 * width);
     const third = screen.getByRole('tabpanel', { name: '总榜' });
     expect(await within(third).findByRole('button', { name: '拉坯' })).toBeInTheDocument();
   });
 
-  it('selects the tab at once when a swipe settles on another page', async () => {
+  it('selects the tab as soon as a swipe brings a page more than halfway in, before it settles', async () => {
     serve({ code: 0, msg: '', data: rankTabs });
     showPage();
     await screen.findByRole('tab', { name: '周榜' });
     const element = pager();
-    element.scrollLeft = 2 * width;
-    fireEvent.scroll(element);
+    const scrollTo = (left: number) => {
+      element.scrollLeft = left;
+      fireEvent.scroll(element);
+    };
+    scrollTo(0.4 * width);
+    expect(screen.getByRole('tab', { name: '日榜' })).toHaveAttribute('aria-selected', 'true');
+    scrollTo(0.6 * width);
+    expect(screen.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true');
+    scrollTo(1.7 * width);
     expect(screen.getByRole('tab', { name: '总榜' })).toHaveAttribute('aria-selected', 'true');
-    element.scrollLeft = width;
-    fireEvent.scroll(element);
+    scrollTo(1.3 * width);
     expect(screen.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true');
   });
 

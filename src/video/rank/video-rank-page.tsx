@@ -59,7 +59,8 @@ export function VideoRankPage() {
 }
 
 function RankTabs({ tabs }: { tabs: readonly TabItem[] }) {
-  const pager = useTabPager(tabs.length);
+  // A swipe moves the tab with the page at once, as the finger passes halfway.
+  const pager = useTabPager(tabs.length, 0, undefined, { selectMidSwipe: true });
   const labels = tabs.map((tab) => tab.name ?? '');
   return (
     <PageFrame>
@@ -74,6 +75,7 @@ function RankTabs({ tabs }: { tabs: readonly TabItem[] }) {
           indicatorColor="#000"
           tabHeight={20}
           labelBottom={4}
+          animated={false}
         />
       </div>
       <TabPages

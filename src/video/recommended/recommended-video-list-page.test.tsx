@@ -251,6 +251,11 @@ describe('the followed makers', () => {
       { userFollowInfo: [{ authorId: 'a2' }, { authorId: 'a1' }] },
       ['a2', 'a1'],
     ],
+    [
+      'an entry without an id keeps its place as the empty text',
+      { userFollowInfo: [{ authorId: 'a2' }, { authorName: '丙' }, { authorId: 'a1' }] },
+      ['a2', '', 'a1'],
+    ],
     ['an empty follow list is stored empty', { userFollowInfo: [] }, []],
     ['a reply without one leaves the stored list', {}, ['old']],
   ])('%s', async (_case, extra, stored) => {

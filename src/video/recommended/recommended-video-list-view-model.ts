@@ -8,7 +8,7 @@ import { getVideoRecList } from './recommended-requests';
 export class RecommendedVideoListViewModel extends BaseViewModel {
   videos: readonly VideoRecItem[] = [];
   /** Null after a reply without a follow list. */
-  followedAuthorIds: readonly string[] | null = [];
+  followedAuthorIds: readonly (string | null)[] | null = [];
   refresh = new RefreshController();
 
   /** Asks for the whole list again; a pull down keeps the grid in view until the reply. */
@@ -36,7 +36,9 @@ export class RecommendedVideoListViewModel extends BaseViewModel {
     this.state = ViewState.content;
     this.refresh.refreshCompleted();
     if (this.followedAuthorIds !== null) {
-      void getPrefsHelper().writeTextList(PrefKeys.userFollowList, [...this.followedAuthorIds]);
+      // A text list holds no null: an entry without an id keeps its place as the empty text, naming nobody.
+      const stored = this.followedAuthorIds.map((id) => id ?? '');
+      void getPrefsHelper().writeTextList(PrefKeys.userFollowList, stored);
     }
   }
 

@@ -54,6 +54,11 @@ describe('the recommended reply', () => {
       envelope({ userFollowInfo: [{ authorId: 'a2', authorName: '乙' }, { authorId: 'a1' }] }),
       ['a2', 'a1'],
     ],
+    [
+      'an entry without an id, kept in its place',
+      envelope({ userFollowInfo: [{ authorId: 'a2' }, { authorName: '丙' }, { authorId: 'a1' }] }),
+      ['a2', null, 'a1'],
+    ],
   ])('reads the follow list of %s', (_case, reply, ids) => {
     expect(readFollowListReply(reply).ids).toEqual(ids);
   });

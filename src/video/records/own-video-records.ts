@@ -58,8 +58,11 @@ export interface FollowedAuthor {
 }
 
 export interface FollowListReply {
-  /** The `authorId`s of `data.userFollowInfo` in reply order; null when the reply has no such list. */
-  readonly ids: readonly string[] | null;
+  /**
+   * The `authorId`s of `data.userFollowInfo` in reply order, null for an entry without one; null when the
+   * reply has no such list.
+   */
+  readonly ids: readonly (string | null)[] | null;
 }
 
 /** One video of a maker's works list, and the argument of the video detail page. */
@@ -206,9 +209,7 @@ export function readVideoRecListResponse(reply: unknown): VideoRecListResponse {
 export function readFollowListReply(reply: unknown): FollowListReply {
   optInt(asObject(reply, 'follow list'), 'code');
   const authors = listUnderData(reply, 'follow list', 'userFollowInfo', followedAuthorCodec);
-  // A list entry without an id names nobody to follow.
-  const ids = authors?.flatMap((a) => (a.authorId === null ? [] : [a.authorId])) ?? null;
-  return { ids };
+  return { ids: authors?.map((a) => a.authorId) ?? null };
 }
 
 /** The whole reply of a maker's works list. */

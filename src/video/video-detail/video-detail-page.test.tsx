@@ -360,6 +360,24 @@ describe('like and collect', () => {
   });
 });
 
+describe('texts the page has no record of', () => {
+  it.each([
+    ['点赞', 'updateVideoLikeInfo', ['videoDesc', 'videoUrl', 'videoAuthorId']],
+    ['收藏', 'updateVideoCollectInfo', ['videoDesc', 'videoUrl', 'videoCoverImg', 'videoCoverImgUrl']],
+    ['+关注', 'addFollowAuthor', ['authorId', 'authorName', 'authorIcon', 'authorDescription']],
+  ])('"%s" sends them as null, not empty', async (name, path, keys) => {
+    serveActions();
+    await openDetail({
+      videoMetaInfo: { videoName: '编一只提篮' },
+      videoStatInfo: stat,
+      userVideoInfo: flags,
+    });
+    await userEvent.click(screen.getByRole('button', { name }));
+    await waitFor(() => expect(sentTo(path)).toHaveLength(1));
+    expect(keys.map((key) => sentTo(path)[0]![key])).toEqual(keys.map(() => null));
+  });
+});
+
 describe('follow', () => {
   it('follows, then unfollows, keeping the stored list and sending the maker', async () => {
     await prefs.writeTextList(PrefKeys.userFollowList, ['org_7']);

@@ -83,7 +83,8 @@ interface ActionRecords {
   stat: VideoStatInfo | null;
 }
 
-const metaText = (meta: VideoMetaInfo | null, key: keyof VideoMetaInfo) => meta?.[key] ?? '';
+// A text the page has no record of goes out as null, as the service reads a missing value.
+const metaText = (meta: VideoMetaInfo | null, key: keyof VideoMetaInfo) => meta?.[key] ?? null;
 
 // The keys every count report opens and closes with, in the order the service reads them.
 const videoAndUser = (stat: VideoStatInfo | null) => ({
