@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 interface SeedVideo {
   videoKey: string;
@@ -79,6 +80,7 @@ test('a grid video plays with the app’s controls, takes a like, collect, follo
   await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
   await expect(controlButton(page, '暂停')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('playing.png') });
+  await expectAccessible(page, 'video detail');
 
   // The controls go 3 s after the last touch and come back on a tap.
   await expect(shown(page)).toHaveAttribute('data-hidden', 'true', { timeout: 5_000 });
@@ -119,6 +121,7 @@ test('a grid video plays with the app’s controls, takes a like, collect, follo
   const simulated = page.getByRole('dialog', { name: '模拟微信 · 发送给朋友' });
   await expect(simulated).toContainText(video.videoName);
   await page.screenshot({ path: testInfo.outputPath('share.png') });
+  await expectAccessible(page, 'video share sheet');
   await simulated.getByRole('button', { name: '分享成功' }).tap();
   await expect(simulated).toHaveCount(0);
 

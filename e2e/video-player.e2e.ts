@@ -183,7 +183,9 @@ test('layout by the rule: the counters’ gaps lie between them, a feed cover sp
   await openDetail(page, top);
   const counters = await Promise.all(
     ['播放', '点赞', '收藏', '分享'].map(async (name) => {
-      const counter = page.getByRole(name === '播放' ? 'group' : 'button', { name, exact: true });
+      const counter = page.getByRole(name === '播放' ? 'group' : 'button', {
+        name: new RegExp(`^${name} \\d+$`),
+      });
       return (await counter.locator('svg').boundingBox())!;
     }),
   );
@@ -191,7 +193,7 @@ test('layout by the rule: the counters’ gaps lie between them, a feed cover sp
   // The first icon starts where the title does, the last number ends at the same inset on the right.
   expect(counters[0]!.x).toBeCloseTo(title.x, 0);
   const rows = await page
-    .getByRole('group', { name: '播放' })
+    .getByRole('group', { name: /^播放 \d+$/ })
     .locator('..')
     .evaluate((row) => {
       const boxes = [...row.children].map((c) => c.getBoundingClientRect());

@@ -111,7 +111,9 @@ async function openDetail(
   await screen.findByRole('heading', { name: '编一只提篮' });
 }
 
-const counter = (name: string) => screen.getByRole(name === '播放' ? 'group' : 'button', { name });
+/** A counter, spoken as what it counts and then the number it shows. */
+const counter = (label: string) =>
+  screen.getByRole(label === '播放' ? 'group' : 'button', { name: new RegExp(`^${label} \\d+$`) });
 
 beforeEach(async () => {
   sent = [];
@@ -164,15 +166,15 @@ describe('VideoDetailPage', () => {
     expect(screen.getByTestId('video-player-box')).toHaveAttribute('data-tag', 'vid_7');
     expect(players.map((p) => p.source)).toEqual([video.videoURL]);
     const seen = ['播放', '点赞', '收藏', '分享'].map((name) => [
-      name,
+      counter(name).getAttribute('aria-label'),
       counter(name).textContent,
       counter(name).dataset.lit,
     ]);
     expect(seen).toEqual([
-      ['播放', '0', 'false'],
-      ['点赞', '0', 'false'],
-      ['收藏', '3', 'true'],
-      ['分享', '0', 'false'],
+      ['播放 0', '0', 'false'],
+      ['点赞 0', '0', 'false'],
+      ['收藏 3', '3', 'true'],
+      ['分享 0', '0', 'false'],
     ]);
   });
 
@@ -314,7 +316,8 @@ describe('like and collect', () => {
       await userEvent.click(counter(name));
       expect(await screen.findByText('login page 1')).toBeInTheDocument();
       expect(sent.map((s) => s.path)).toEqual(['getAllInfo']);
-      expect(screen.getByLabelText(name)).toHaveTextContent(before!);
+      // The login page covers the detail page, which a screen reader no longer reaches.
+      expect(screen.getByLabelText(`${name} ${before}`)).toHaveTextContent(before!);
     },
   );
 
@@ -326,7 +329,7 @@ describe('like and collect', () => {
     await openDetail();
     await userEvent.click(counter('点赞'));
     expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
-    const like = screen.getByLabelText('点赞');
+    const like = screen.getByLabelText(/^点赞 \d+$/);
     expect([like.textContent, like.dataset.lit]).toEqual(['0', 'false']);
   });
 
@@ -510,7 +513,7 @@ describe('share', () => {
       await waitFor(() => expect(sentTo('updateVideoShareInfo')).toHaveLength(1));
       expect(sentTo('updateVideoShareInfo')[0]).toMatchObject({ videoKey: 'vid_7', share: 1 });
       expect(screen.getByRole('button', { name: entry })).toBeInTheDocument();
-      expect(screen.getByLabelText('分享')).toHaveTextContent('0');
+      expect(screen.getByLabelText('分享 0')).toHaveTextContent('0');
     },
   );
 });

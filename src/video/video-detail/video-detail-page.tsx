@@ -23,15 +23,17 @@ function Counter(props: { label: string; count: number; lit: boolean; icon: Reac
     </>
   );
   const className = `${styles.counter} ${lit ? styles.lit : styles.grey}`;
+  // The icon says what is counted; a screen reader hears it before the number the counter shows.
+  const name = `${label} ${count}`;
   if (!onTap) {
     return (
-      <span className={className} role="group" aria-label={label} data-lit={lit}>
+      <span className={className} role="group" aria-label={name} data-lit={lit}>
         {content}
       </span>
     );
   }
   return (
-    <button type="button" className={className} aria-label={label} data-lit={lit} onClick={onTap}>
+    <button type="button" className={className} aria-label={name} data-lit={lit} onClick={onTap}>
       {content}
     </button>
   );
