@@ -43,10 +43,6 @@ export function exhibitionJson(articleId: string, overrides: Record<string, unkn
   };
 }
 
-export interface ListCall {
-  body: Record<string, unknown>;
-}
-
 /**
  * Answers `exhibitionRecList/get` with `reply(type)` as `data` (null allowed), or a failure
  * envelope when it gives a text. Returns the bodies received.

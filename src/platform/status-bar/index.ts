@@ -26,7 +26,3 @@ export function getStatusBar(): StatusBarAdapter {
   current ??= createBrowserStatusBar();
   return current;
 }
-
-export function setStatusBar(adapter: StatusBarAdapter): void {
-  current = adapter;
-}

@@ -1,9 +1,6 @@
-import { watchHistoryBus, type WatchHistoryChanged } from '../../core/event-bus';
+import { watchHistoryBus } from '../../core/event-bus';
 import { getPrefsHelper } from '../../core/session';
 import { feedItemDataCodec, type FeedItemData } from '../records';
-
-/** Fired on the watch-history bus when the related-video page opens; nothing listens. */
-export type WatchHistoryChangedEvent = WatchHistoryChanged;
 
 export function readWatchHistory(): string[] {
   return getPrefsHelper().readWatchHistory();
