@@ -375,7 +375,7 @@ describe('texts the page has no record of', () => {
       videoStatInfo: stat,
       userVideoInfo: flags,
     });
-    await userEvent.click(screen.getByRole('button', { name }));
+    await userEvent.click(name === '+关注' ? screen.getByRole('button', { name }) : counter(name));
     await waitFor(() => expect(sentTo(path)).toHaveLength(1));
     expect(keys.map((key) => sentTo(path)[0]![key])).toEqual(keys.map(() => null));
   });
