@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { formatFen, parseYuanToFen } from '../shared/money';
 import { storedSession as signIn } from './sign-in';
-import { firstWorkTile, shown } from './queries';
+import { firstWorkTile, shown, shownButton } from './queries';
 import { expectAccessible } from './accessibility';
+import { doubleTap } from './touch';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
 
@@ -53,3 +54,33 @@ test('a work goes from its detail page into the cart, is ticked and reaches the 
   await page.screenshot({ path: testInfo.outputPath('cart-order.png') });
   await expectAccessible(page, 'order');
 });
+
+for (const gapMs of [150, 500]) {
+  test(`a double tap on "结算" ${gapMs} ms apart opens the order page and pays nothing`, async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    await firstWorkTile(page).click();
+    await shownButton(page, '加入购物车').click();
+    await page
+      .getByRole('dialog', { name: '加入购物车' })
+      .getByRole('button', { name: '加入购物车' })
+      .click();
+    await expect(shown(page, '购物车')).toBeVisible();
+    await page.getByRole('group').filter({ visible: true }).first().locator('label').first().click();
+    await expect(shown(page, '￥0.0')).toHaveCount(0);
+
+    // "立即支付" sits where "结算" was: the second tap lands on it.
+    await doubleTap(page, page.getByRole('button', { name: '结算' }), gapMs);
+    await expect(shown(page, '提交订单')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('dialog', { name: '模拟微信支付' })).toHaveCount(0);
+    const state = (await (await page.request.get('/__control/state')).json()) as {
+      orders: { prepay: Record<string, unknown> };
+    };
+    expect(state.orders.prepay).toEqual({});
+
+    // A tap the buyer makes once the order is shown pays as before.
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await expect(page.getByRole('dialog', { name: '模拟微信支付' })).toBeVisible();
+  });
+}

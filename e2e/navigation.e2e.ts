@@ -30,6 +30,8 @@ for (const [name, gapMs] of [
   test(`two taps ${name} on the avatar open its sheet once and leave it open`, async ({ page }) => {
     await signIn(page);
     const before = await entries(page).count();
+    // As a user does, the taps come once the page has settled and takes them.
+    await shownButton(page, '头像').click({ trial: true });
     const box = (await shownButton(page, '头像').boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     // The second tap comes before the sheet is drawn, or lands on its mask while it slides up.

@@ -6,6 +6,8 @@ export interface EntryInfo {
   readonly routeArgument: unknown;
   /** No page lies above this entry (sheets and dialogs over a page leave it the top page). */
   readonly isTopPage: boolean;
+  /** The component at the entry's root, so a lazy page can tell that it is the page itself. */
+  readonly rootType: unknown;
 }
 
 export const EntryContext = createContext<EntryInfo | null>(null);

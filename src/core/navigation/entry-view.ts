@@ -11,15 +11,16 @@ export interface EntryViewProps {
   covered: boolean;
   isTopPage: boolean;
   /**
-   * An entry is still coming in. Until it has arrived no entry takes taps, so the second tap of a double tap
-   * neither reaches the page beneath again, nor closes a popup by its mask, nor acts on the arriving page.
+   * An entry is still coming in, or has only just appeared or been uncovered. Meanwhile no entry takes taps,
+   * so the second tap of a double tap neither reaches the page beneath again, nor closes a popup by its mask,
+   * nor acts on the arriving page.
    */
   arriving: boolean;
 }
 
 export function useEntryInfo(entry: NavEntry, isTopPage: boolean): EntryInfo {
   return useMemo(
-    () => ({ id: entry.id, routeArgument: entry.routeArgument, isTopPage }),
-    [entry.id, entry.routeArgument, isTopPage],
+    () => ({ id: entry.id, routeArgument: entry.routeArgument, isTopPage, rootType: entry.element.type }),
+    [entry.id, entry.routeArgument, isTopPage, entry.element.type],
   );
 }

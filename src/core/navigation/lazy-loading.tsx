@@ -10,6 +10,7 @@ import {
 import { LoadingIndicator } from '../ui/loading-indicator';
 import { BackButton } from '../ui/back-button';
 import { failedModuleUrl, freshModuleUrl } from './fresh-module-url';
+import { Arrival } from './arrival';
 import styles from './lazy-loading.module.css';
 
 /** Code fetched on first use; once it has arrived `current()` holds it, so later uses need not wait. */
@@ -166,6 +167,7 @@ export function lazyPage<P extends object>(
     <LoadFailure retry={retry} owner={self}>
       <Suspense fallback={fallback}>
         <Loaded {...props} />
+        <Arrival owner={self} late={code.current() === undefined} />
       </Suspense>
     </LoadFailure>
   );

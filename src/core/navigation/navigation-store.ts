@@ -42,18 +42,21 @@ export interface NavSnapshot {
    */
   readonly enteringId: number | null;
   /**
-   * The entry a pop has just uncovered. A page leaves at once, so a double tap's second tap would act on
-   * it (a second back, or whatever lies under the arrow): no entry takes taps for a moment.
+   * The entry that has just appeared, or that a pop has just uncovered: the second tap of the double tap
+   * that brought it would act on it (pay on the page a "结算" opened, a second back, whatever lies under the
+   * finger), so no entry takes taps for a moment.
    */
-  readonly uncoveredId: number | null;
+  readonly settlingId: number | null;
 }
 
 const leaveMs = 320;
 const enterFallbackMs = 700;
+// A double tap's second tap begins within this of the first.
+const appearMs = 500;
 const uncoverMs = 350;
 
 let nextId = 1;
-let snapshot: NavSnapshot = { entries: [], leaving: [], enteringId: null, uncoveredId: null };
+let snapshot: NavSnapshot = { entries: [], leaving: [], enteringId: null, settlingId: null };
 const listeners = new Set<() => void>();
 const backHandlers = new Map<number, Array<() => void>>();
 let animationsOverride: boolean | null = null;
@@ -81,8 +84,18 @@ export function animationsEnabled(): boolean {
   );
 }
 
+/** Taps are held off after an entry appears even without motion; unit tests turn it on with the animations. */
+export function tapPausesEnabled(): boolean {
+  return animationsOverride ?? import.meta.env.MODE !== 'test';
+}
+
 export function setNavigationAnimations(enabled: boolean | null): void {
   animationsOverride = enabled;
+}
+
+/** Whether a tap beginning now should do nothing, as something has just come in. */
+export function tapsPaused(): boolean {
+  return snapshot.enteringId !== null || snapshot.settlingId !== null;
 }
 
 function makeEntry(
@@ -111,12 +124,42 @@ function entering(entry: NavEntry): number | null {
   return entry.id;
 }
 
-function uncovering(entry: NavEntry | undefined): number | null {
-  if (!entry || !animationsEnabled()) return null;
-  setTimeout(() => {
-    if (snapshot.uncoveredId === entry.id) publish({ uncoveredId: null });
-  }, uncoverMs);
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+let lastTapBegan = Number.NEGATIVE_INFINITY;
+
+/** The host tells of every finger or button that comes down on it. */
+export function noteTapBegan(): void {
+  lastTapBegan = performance.now();
+}
+
+/**
+ * The pause for an entry that appears now: only a tap that began within the last `appearMs` can have a
+ * second tap still to come; a page opened by start-up, an address or a slow reply takes taps at once.
+ */
+function appearing(entry: NavEntry): number | null {
+  return performance.now() - lastTapBegan < appearMs ? settling(entry, appearMs) : null;
+}
+
+/** Starts the pause after `entry` appears or is uncovered; a later start replaces an earlier one. */
+function settling(entry: NavEntry | undefined, ms: number): number | null {
+  if (!entry || !tapPausesEnabled()) return null;
+  clearTimeout(settleTimer);
+  settleTimer = setTimeout(() => {
+    settleTimer = undefined;
+    if (snapshot.settlingId !== null) publish({ settlingId: null });
+  }, ms);
   return entry.id;
+}
+
+/**
+ * A page whose code arrived after it was pushed appears only now: the pause starts again, so a tap made
+ * before the buyer could see it still does nothing.
+ */
+export function entryContentAppeared(id: number): void {
+  const entry = snapshot.entries.at(-1);
+  if (entry?.id !== id) return;
+  const settlingId = appearing(entry);
+  if (settlingId !== null && settlingId !== snapshot.settlingId) publish({ settlingId });
 }
 
 export function finishEntering(id: number): void {
@@ -141,7 +184,11 @@ function replaceEntries(kept: NavEntry[], added: NavEntry[]): void {
       : entries.some((e) => e.id === snapshot.enteringId)
         ? snapshot.enteringId
         : null,
-    uncoveredId: top ? null : removed.length > 0 ? uncovering(entries.at(-1)) : snapshot.uncoveredId,
+    settlingId: top
+      ? appearing(top)
+      : removed.length > 0
+        ? settling(entries.at(-1), uncoverMs)
+        : snapshot.settlingId,
   });
   for (const entry of leavingNow) setTimeout(() => dropLeaving(entry.id), leaveMs);
   for (const entry of removed) entry.onClose?.();
@@ -238,10 +285,11 @@ export function stackDepth(): number {
 /** Empties the stack (or leaves just `root`) without running any close callbacks; for start-up and tests. */
 export function resetNavigation(root?: ReactElement): void {
   backHandlers.clear();
+  lastTapBegan = Number.NEGATIVE_INFINITY;
   publish({
     entries: root ? [makeEntry(root, 'page', { transition: 'none' })] : [],
     leaving: [],
     enteringId: null,
-    uncoveredId: null,
+    settlingId: null,
   });
 }

@@ -351,6 +351,8 @@ describe('a page whose code fails to arrive', () => {
 });
 
 describe('a double tap while something comes in', () => {
+  const tapped = vi.fn();
+  beforeEach(() => tapped.mockReset());
   afterEach(() => {
     reduceMotion();
     vi.useRealTimers();
@@ -384,6 +386,84 @@ describe('a double tap while something comes in', () => {
     expect(stackDepth()).toBe(2);
     await waitFor(() => userEvent.click(screen.getByRole('button', { name: '返回一' })), { timeout: 1500 });
     expect(stackDepth()).toBe(1);
+  });
+
+  const hostOf = (element: HTMLElement) => element.closest('[data-nav-entry]')!.parentElement!;
+  const takesNoPointer = (element: HTMLElement) =>
+    getComputedStyle(element.closest('[data-nav-entry]')!).pointerEvents === 'none';
+
+  it.each([
+    [
+      'pushed without motion',
+      () => openPage(<button onClick={tapped}>立即支付</button>, { transition: 'none' }),
+    ],
+    ['replacing the stack', () => replaceAllWith(<button onClick={tapped}>立即支付</button>)],
+  ])(
+    'a page a tap opened, %s, takes no tap beginning within 500 ms of its appearance',
+    async (_case, open) => {
+      vi.useFakeTimers();
+      setNavigationAnimations(true);
+      start(<button onClick={() => open()}>结算</button>);
+      const checkout = screen.getByRole('button', { name: '结算' });
+      fireEvent.pointerDown(checkout);
+      fireEvent.click(checkout, { detail: 1 });
+      const pay = screen.getByRole('button', { name: '立即支付' });
+      await act(() => vi.advanceTimersByTimeAsync(450));
+      expect(takesNoPointer(pay)).toBe(true);
+      // The finger comes down during the pause and lifts after it, its click landing on the button.
+      fireEvent.pointerDown(hostOf(pay));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(takesNoPointer(pay)).toBe(false);
+      fireEvent.click(pay, { detail: 1 });
+      expect(tapped).not.toHaveBeenCalled();
+      // The next tap, and a press of the keyboard, act.
+      fireEvent.pointerDown(pay);
+      fireEvent.click(pay, { detail: 1 });
+      fireEvent.click(pay, { detail: 0 });
+      expect(tapped).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a page opened with no tap just before (start-up, an address, a slow reply) takes taps at once', async () => {
+    vi.useFakeTimers();
+    setNavigationAnimations(true);
+    start(<p>首页</p>);
+    fireEvent.pointerDown(screen.getByText('首页'));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    run(() => replaceAllWith(<button onClick={tapped}>立即支付</button>));
+    const pay = screen.getByRole('button', { name: '立即支付' });
+    expect(takesNoPointer(pay)).toBe(false);
+    fireEvent.pointerDown(pay);
+    fireEvent.click(pay, { detail: 1 });
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page whose code arrives late takes no taps for 500 ms from its arrival', async () => {
+    vi.useFakeTimers();
+    setNavigationAnimations(true);
+    let arrive: (page: (props: { name: string }) => React.ReactElement) => void = () => {};
+    const Late = lazyPage(
+      () =>
+        new Promise<(props: { name: string }) => React.ReactElement>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    start(<button onClick={() => openPage(<Late name="late" />, { transition: 'none' })}>打开</button>);
+    const opener = screen.getByRole('button', { name: '打开' });
+    // The page suspends as it is drawn: the tap goes in an awaited act.
+    await act(async () => {
+      opener.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      opener.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    await act(async () => arrive(({ name }) => <button onClick={tapped}>{name}</button>));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const button = screen.getByRole('button', { name: 'late' });
+    // Past the pause a push would have had, within the one its arrival began.
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    expect(takesNoPointer(button)).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(takesNoPointer(button)).toBe(false);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { memo, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { EntryContext } from './entry-context';
 import { useEntryInfo, type EntryViewProps } from './entry-view';
 import { lazyPage, PushedPageRoot } from './lazy-loading';
@@ -7,9 +7,11 @@ import {
   finishEntering,
   maybeGoBack,
   navigationSnapshot,
+  noteTapBegan,
   openPage,
   stackDepth,
   subscribeNavigation,
+  tapsPaused,
 } from './navigation-store';
 import styles from './navigator-host.module.css';
 
@@ -31,6 +33,35 @@ function useHistoryGuard(): void {
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, []);
+}
+
+/**
+ * While taps are paused the entries take no pointer events; a tap that began then still does nothing when
+ * its click comes after the pause (a touch's click goes to whatever lies under the finger as it lifts).
+ */
+function useTapPause(host: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    let began: 'paused' | 'free' = 'free';
+    const onPointerDown = () => {
+      began = tapsPaused() ? 'paused' : 'free';
+      noteTapBegan();
+    };
+    const onClick = (event: MouseEvent) => {
+      // A click from the keyboard has no tap behind it.
+      if (event.detail === 0 || began === 'free') return;
+      began = 'free';
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    element.addEventListener('pointerdown', onPointerDown, true);
+    element.addEventListener('click', onClick, true);
+    return () => {
+      element.removeEventListener('pointerdown', onPointerDown, true);
+      element.removeEventListener('click', onClick, true);
+    };
+  }, [host]);
 }
 
 // Sheets and dialogs bring the popup and its animation libraries: fetched when the first one opens.
@@ -83,12 +114,14 @@ export interface NavigatorHostProps {
 
 /** Renders the whole stack: every entry stays mounted, pages beneath the top page are hidden. */
 export function NavigatorHost({ initialPage }: NavigatorHostProps) {
-  const { entries, leaving, enteringId, uncoveredId } = useSyncExternalStore(
+  const { entries, leaving, enteringId, settlingId } = useSyncExternalStore(
     subscribeNavigation,
     navigationSnapshot,
     navigationSnapshot,
   );
   useHistoryGuard();
+  const host = useRef<HTMLDivElement>(null);
+  useTapPause(host);
   useEffect(() => {
     if (initialPage && stackDepth() === 0) openPage(initialPage, { transition: 'none' });
     // Only the first page counts; later changes of the prop do not touch the stack.
@@ -110,6 +143,7 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
     }
   }
 
+  const paused = enteringId !== null || settlingId !== null;
   const views = entries.map((entry, index) => {
     const props: EntryViewProps = {
       entry,
@@ -117,7 +151,7 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
       hidden: index < shownFrom,
       covered: index < topPage,
       isTopPage: index >= topPage,
-      arriving: enteringId !== null || uncoveredId !== null,
+      arriving: paused,
     };
     return entry.kind === 'page' ? (
       <PageView key={entry.id} {...props} pushed={index > 0} />
@@ -137,5 +171,17 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
       arriving={false}
     />
   ));
-  return <div className={styles.host}>{[...views, ...closing]}</div>;
+  return (
+    <div ref={host} className={styles.host}>
+      {[...views, ...closing]}
+      {/* Catches taps even where a part takes pointer events of its own (a swipeable row does). */}
+      {paused && (
+        <div
+          className={styles.tapShield}
+          style={{ zIndex: entries.length + leaving.length + 1 }}
+          data-tap-shield=""
+        />
+      )}
+    </div>
+  );
 }
