@@ -108,6 +108,25 @@ describe('ShoppingCartPage', () => {
     expect(total()).toBe('￥37.7');
   });
 
+  it('orders a typed count once the buyer leaves the field; a count it cannot take gives way', async () => {
+    serve([row('c1', '青瓷茶杯', '12.5', '3')]);
+    await showPage();
+    await tick('青瓷茶杯');
+    const field = within(await rowOf('青瓷茶杯')).getByRole('textbox', { name: '数量' });
+    await userEvent.clear(field);
+    await userEvent.type(field, '5');
+    expect(total()).toBe('￥37.5');
+    await userEvent.tab();
+    expect(await screen.findByText('￥62.5')).toBeInTheDocument();
+    await userEvent.clear(field);
+    await userEvent.type(field, '0{Enter}');
+    expect(field).toHaveValue('5');
+    expect(total()).toBe('￥62.5');
+    await checkout();
+    expect(orders[0].context.totalFen).toBe(6250);
+    expect(orders[0].context.items.map((i) => i.craftNum)).toEqual(['5']);
+  });
+
   it('orders the count an unticked row was changed to before it was ticked', async () => {
     serve([row('c1', '青瓷茶杯', '12.5', '1')]);
     await showPage();

@@ -112,6 +112,21 @@ describe('order page', () => {
     expect(context).toMatchObject({ count: 4, totalFen: 5000 });
   });
 
+  it('orders what the field shows: a typed count counts once the field is left', async () => {
+    const sent = serve();
+    const context = single('12.5', 3);
+    await show('single', context);
+    const field = screen.getByRole('textbox', { name: '数量' });
+    await userEvent.clear(field);
+    await userEvent.type(field, '5');
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getAllByText('￥62.5')).toHaveLength(2);
+    expect(context).toMatchObject({ count: 5, totalFen: 6250 });
+    await payUntilSheet();
+    expect(bodyOf(sent, prepay)).toMatchObject({ totalPrice: 6250 });
+    expect(bodyOf(sent, prepayOrder)).toMatchObject({ craftIdList: 'c7:5' });
+  });
+
   it('lists the cart items with price and count', async () => {
     await show('cart', cart(false));
     const strip = screen.getByRole('list', { name: '作品' });

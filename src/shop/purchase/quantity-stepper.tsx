@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { parseIntegerText } from '../../../shared/money';
 import styles from './quantity-stepper.module.css';
@@ -13,6 +13,12 @@ export function stepQuantity(text: string, direction: StepDirection): number | n
   return n + 1;
 }
 
+/** A typed count the field can take as it is left: a whole number of at least 1; else null. */
+export function typedQuantity(text: string): number | null {
+  const n = parseIntegerText(text);
+  return n !== null && n >= 1 ? n : null;
+}
+
 export interface QuantityStepperProps {
   /** Width of the number field in px. */
   width: number;
@@ -24,14 +30,40 @@ export interface QuantityStepperProps {
 
 export function QuantityStepper({ width, initialValue, onAdd, onMinus, onChange }: QuantityStepperProps) {
   const [text, setText] = useState(initialValue);
+  // What the callbacks were last told (or the initial value): what the buyer orders.
+  const applied = useRef(initialValue);
+  // The field's text as of the latest event, for a tap that follows its blur before a redraw.
+  const shown = useRef(initialValue);
+  const show = (next: string) => {
+    shown.current = next;
+    setText(next);
+  };
 
   const step = (direction: StepDirection) => {
-    const m = stepQuantity(text, direction);
+    const m = stepQuantity(shown.current, direction);
     if (m === null) return;
     if (direction === 'add') onAdd?.(m);
     else onMinus?.(m);
-    setText(String(m));
+    show(String(m));
+    applied.current = String(m);
     onChange?.(m);
+  };
+
+  // What is shown is what is ordered: a typed count is taken as the field is left, anything else gives way.
+  const takeTyped = () => {
+    const n = typedQuantity(shown.current);
+    if (n === null) {
+      show(applied.current);
+      return;
+    }
+    show(String(n));
+    if (String(n) === applied.current) return;
+    applied.current = String(n);
+    onChange?.(n);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') event.currentTarget.blur();
   };
 
   return (
@@ -44,8 +76,11 @@ export function QuantityStepper({ width, initialValue, onAdd, onMinus, onChange 
         style={{ width }}
         aria-label="数量"
         inputMode="numeric"
+        enterKeyHint="done"
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => show(event.target.value)}
+        onBlur={takeTyped}
+        onKeyDown={onKeyDown}
       />
       <button type="button" className={styles.button} aria-label="增加数量" onClick={() => step('add')}>
         <AddOutline />
