@@ -105,6 +105,17 @@ describe('the privacy policy blocks', () => {
   });
 });
 
+describe('what the legal texts promise', () => {
+  // The app keeps no bold or underlined clause in the agreement, has no address deletion, no in-app notice
+  // and no comments; its feedback row is "用户反馈".
+  it.each([
+    ['the agreement', () => agreementText(operator), ['加粗', '下划线', '评论', '意见反馈', '通知您']],
+    ['the privacy policy', () => privacyBlocks(operator).join('\n'), ['删除收货地址', '弹窗', '意见反馈']],
+  ])('%s promises nothing the app does not do', (_case, text, absent) => {
+    for (const words of absent) expect(text()).not.toContain(words);
+  });
+});
+
 describe('the legal pages', () => {
   beforeEach(() => {
     setAppConfig(readConfig({ VITE_OPERATOR_NAME: '某某手作有限公司' }, TEST_ORIGIN));
