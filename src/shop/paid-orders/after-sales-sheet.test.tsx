@@ -138,7 +138,14 @@ describe('which view the sheet shows', () => {
     }
   });
 
-  it('shows the refund numbers once refunded', async () => {
+  it.each([
+    ['SUCCESS', '退款成功'],
+    ['PROCESSING', '退款处理中'],
+    ['CLOSED', '退款关闭'],
+    ['ABNORMAL', '退款异常'],
+    ['REVOKED', 'REVOKED'],
+    ['', ''],
+  ])('shows the refund numbers once refunded, the state %j as %j', async (refundStatus, shown) => {
     openSheetFor({
       refundApply: true,
       allowRefund: true,
@@ -146,11 +153,11 @@ describe('which view the sheet shows', () => {
       outRefundNo: 'R1',
       refundId: 'W1',
       refundAmount: 100,
-      refundStatus: 'SUCCESS',
+      refundStatus,
     });
     const sheet = within(await dialog());
-    for (const line of ['客户端退款单号: R1', '交易退款单号: W1', '退款金额: 1.0', '退款状态: SUCCESS']) {
-      expect(sheet.getByText(line)).toBeVisible();
+    for (const line of ['客户端退款单号: R1', '交易退款单号: W1', '退款金额: 1.0', `退款状态: ${shown}`]) {
+      expect(sheet.getByText(line, { normalizer: (text) => text })).toBeVisible();
     }
   });
 

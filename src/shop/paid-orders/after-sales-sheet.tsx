@@ -1,7 +1,12 @@
 import { BusyButton } from '../../core/ui';
 import { useViewModel } from '../../core/view-model';
 import { formatFen } from '../../../shared/money';
-import { AfterSalesViewModel, refundReasons, refundStatusForm } from './after-sales-view-model';
+import {
+  AfterSalesViewModel,
+  refundReasons,
+  refundStatusForm,
+  refundStatusText,
+} from './after-sales-view-model';
 import type { PaidOrder } from './paid-order';
 import styles from './order-sheets.module.css';
 
@@ -89,7 +94,7 @@ function RefundStatus({ order }: { order: PaidOrder }) {
           <p>{`客户端退款单号: ${order.outRefundNo}`}</p>
           <p>{`交易退款单号: ${order.refundId}`}</p>
           <p>{`退款金额: ${formatFen(order.refundAmount)}`}</p>
-          <p>{`退款状态: ${order.refundStatus}`}</p>
+          <p>{`退款状态: ${refundStatusText(order.refundStatus)}`}</p>
         </div>
       );
   }

@@ -42,6 +42,18 @@ export function refundStatusForm(order: PaidOrder): RefundStatusForm {
   return 'refunded';
 }
 
+const refundStatusTexts: Record<string, string> = {
+  SUCCESS: '退款成功',
+  PROCESSING: '退款处理中',
+  CLOSED: '退款关闭',
+  ABNORMAL: '退款异常',
+};
+
+/** The payment platform's refund state in words; a state it does not name is shown as it stands. */
+export function refundStatusText(status: string): string {
+  return Object.hasOwn(refundStatusTexts, status) ? refundStatusTexts[status] : status;
+}
+
 /** The after-sales sheet's state over the order it was opened with; it edits that order on success. */
 export class AfterSalesViewModel extends BaseViewModel {
   statusText = '';
