@@ -49,6 +49,8 @@ test('the launch link opens the rank page, whose tabs show the seeded videos by 
   await page.getByRole('tab', { name: '总榜' }).click();
   await expect(page.getByRole('tab', { name: '总榜' })).toHaveAttribute('aria-selected', 'true');
   await expect(panel(page, '总榜').getByRole('button', { name: byLikes[0]!.videoName })).toBeInViewport();
+  // The swipe starts from where the tap's move ends.
+  await expect(panel(page, '总榜')).toBeInViewport({ ratio: 0.99 });
 
   await swipe(page, 80, 340);
   await expect(page.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true');
