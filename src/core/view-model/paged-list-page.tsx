@@ -38,6 +38,32 @@ export interface PagedListPageProps<T> {
 class LoadMoreFailed extends Error {}
 
 /**
+ * The load-more footer with the toolkit's texts. Its waiting dots fade on the compositor: the toolkit's
+ * own animate an SVG, which repaints the list around it at every frame while it waits at the list's end.
+ */
+function loadMoreFooter(hasMore: boolean, failed: boolean, retry: () => void): ReactNode {
+  if (!hasMore) return <span>没有更多了</span>;
+  if (failed) {
+    return (
+      <span>
+        <span className="adm-infinite-scroll-failed-text">加载失败</span>
+        <a onClick={retry}>重新加载</a>
+      </span>
+    );
+  }
+  return (
+    <>
+      <span>加载中</span>
+      <span className={styles.dots} aria-hidden="true">
+        <span />
+        <span />
+        <span />
+      </span>
+    </>
+  );
+}
+
+/**
  * A pull-to-refresh list over a paged model: pull-down runs `loadFirstPage`, reaching the end runs
  * `loadMorePage`. The model is the caller's (see `usePagedListViewModel`).
  */
@@ -67,7 +93,9 @@ export function PagedListPage<T>({
           key={model.refresh.generation}
           hasMore={model.refresh.footer !== 'noMore'}
           loadMore={loadMore}
-        />
+        >
+          {loadMoreFooter}
+        </InfiniteScroll>
       ) : null}
     </>
   );
