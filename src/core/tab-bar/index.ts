@@ -1,9 +1,2 @@
 export { AppTabBar, type AppTabBarProps } from './app-tab-bar';
-export {
-  TabPages,
-  tabChangeMs,
-  useTabPager,
-  type TabPager,
-  type TabPagerOptions,
-  type TabPagesProps,
-} from './tab-pager';
+export { TabPages, useTabPager, type TabPager, type TabPagerOptions, type TabPagesProps } from './tab-pager';

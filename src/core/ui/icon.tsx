@@ -4,7 +4,6 @@ import styles from './icon.module.css';
 export interface IconProps {
   /** Width and height in CSS px. */
   size?: number;
-  className?: string;
 }
 
 export interface IconLook {
@@ -34,10 +33,9 @@ export function lineOf(width: number) {
 export function makeIcon(drawing: ReactNode, look: IconLook = {}) {
   const paint = look.line === undefined ? { fill: 'currentColor' } : lineOf(look.line);
   const mirror = look.mirrored ? styles.mirrored : undefined;
-  return function Icon({ size = look.size ?? 24, className }: IconProps) {
-    const classes = [mirror, className].filter(Boolean).join(' ') || undefined;
+  return function Icon({ size = look.size ?? 24 }: IconProps) {
     return (
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={classes} {...paint}>
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={mirror} {...paint}>
         {drawing}
       </svg>
     );

@@ -32,3 +32,4 @@ export { PageHeader, type PageHeaderProps } from './page-header';
 export { BackButton, BackIcon, type BackButtonProps } from './back-button';
 export { makeIcon, lineOf, type IconProps, type IconLook } from './icon';
 export { VisuallyHidden } from './visually-hidden';
+export { Pager, type PagerProps } from './pager';

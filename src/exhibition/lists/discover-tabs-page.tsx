@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { AppTabBar } from '../../core/tab-bar';
-import { Colors } from '../../core/ui';
+import { Colors, Pager } from '../../core/ui';
 import { EventListPage, ExhibitionListPage } from './exhibition-list-page';
 import { NewsGridPage } from './news-grid-page';
-import { PageView } from './page-view';
 import styles from './discover-tabs-page.module.css';
 
 export const discoverTabs = ['展览', '趣文', '活动'] as const;
@@ -26,7 +25,8 @@ export function DiscoverTabsPage({ city }: { city: string }) {
           labelBottom={2}
         />
       </div>
-      <PageView
+      <Pager
+        keep="visited"
         count={discoverTabs.length}
         index={page}
         swipeable

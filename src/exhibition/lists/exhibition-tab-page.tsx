@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { PageFrame } from '../../core/ui';
+import { PageFrame, Pager } from '../../core/ui';
 import { DiscoverTabsPage } from './discover-tabs-page';
-import { PageView } from './page-view';
 import styles from './exhibition-tab-page.module.css';
 
 export const cities = [
@@ -43,7 +42,8 @@ export function ExhibitionTabPage() {
           </svg>
         </div>
       </header>
-      <PageView
+      <Pager
+        keep="visited"
         count={cities.length}
         index={cityIndex}
         pageLabel={(index) => cities[index]}

@@ -19,9 +19,7 @@ export function CraftTabPage({ initialCategoryIndex, searchWord }: CraftTabPageP
   // Cleared by the page itself on any tab tap or swipe; the first list keeps what it loaded.
   const [wordCleared, setWordCleared] = useState(false);
   const word = wordCleared ? undefined : searchWord;
-  const pager = useTabPager(craftCategories.length, validCategoryIndex(initialCategoryIndex), () =>
-    setWordCleared(true),
-  );
+  const pager = useTabPager(validCategoryIndex(initialCategoryIndex), () => setWordCleared(true));
 
   return (
     <PageFrame>
@@ -42,7 +40,6 @@ export function CraftTabPage({ initialCategoryIndex, searchWord }: CraftTabPageP
       </div>
       <TabPages
         pager={pager}
-        pagerRef={pager.pagerRef}
         labels={labels}
         page={(index) => (
           <CraftListPage

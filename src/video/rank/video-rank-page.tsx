@@ -60,7 +60,7 @@ export function VideoRankPage() {
 
 function RankTabs({ tabs }: { tabs: readonly TabItem[] }) {
   // A swipe moves the tab with the page at once, as the finger passes halfway.
-  const pager = useTabPager(tabs.length, 0, undefined, { selectMidSwipe: true });
+  const pager = useTabPager(0, undefined, { selectMidSwipe: true });
   const labels = tabs.map((tab) => tab.name ?? '');
   return (
     <PageFrame>
@@ -80,7 +80,6 @@ function RankTabs({ tabs }: { tabs: readonly TabItem[] }) {
       </div>
       <TabPages
         pager={pager}
-        pagerRef={pager.pagerRef}
         labels={labels}
         className={styles.pages}
         page={(index) => <RecommendedVideoListPage apiUrl={tabs[index]?.apiUrl ?? null} />}

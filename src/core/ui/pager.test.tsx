@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { PageView } from './page-view';
+import { Pager } from './pager';
 
 /** A pager driven as the city tabs drive theirs: a tap sets the page, a settle sets it again. */
-function Pages({ settled }: { settled: number[] }) {
+function Pages({
+  settled,
+  keep = 'visited',
+  swipeable = false,
+}: {
+  settled: number[];
+  keep?: 'visited' | 'shown';
+  swipeable?: boolean;
+}) {
   const [page, setPage] = useState(0);
   return (
     <>
@@ -12,8 +20,10 @@ function Pages({ settled }: { settled: number[] }) {
         <button key={n} type="button" onClick={() => setPage(n)}>{`to ${n}`}</button>
       ))}
       <p>{`shown ${page}`}</p>
-      <PageView
+      <Pager
         count={3}
+        keep={keep}
+        swipeable={swipeable}
         index={page}
         onSettle={(index) => {
           settled.push(index);
@@ -36,7 +46,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('PageView', () => {
+describe('Pager', () => {
   it('moves on to a page chosen while the move to another one still runs, and reports only that one', () => {
     const settled: number[] = [];
     render(<Pages settled={settled} />);
@@ -58,5 +68,32 @@ describe('PageView', () => {
     act(() => vi.advanceTimersByTime(500));
     expect(settled).toEqual([2]);
     expect(screen.getByText('shown 2')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['visited', true],
+    ['shown', false],
+  ] as const)('keeping the %s pages, the first page is still there after a move = %s', (keep, kept) => {
+    render(<Pages settled={[]} keep={keep} />);
+    fireEvent.click(screen.getByRole('button', { name: 'to 2' }));
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByText('content 2')).toBeInTheDocument();
+    expect(screen.queryByText('content 0') !== null).toBe(kept);
+  });
+
+  it('a swipe shows both pages on the way and reports the one it comes to rest on', () => {
+    const settled: number[] = [];
+    render(<Pages settled={settled} keep="shown" swipeable />);
+    const pager = screen.getByRole('tabpanel', { name: 'page 0' }).parentElement!;
+    pager.scrollLeft = 195;
+    fireEvent.scroll(pager);
+    expect(screen.getByText('content 0')).toBeInTheDocument();
+    expect(screen.getByText('content 1')).toBeInTheDocument();
+    expect(settled).toEqual([]);
+    pager.scrollLeft = 390;
+    fireEvent.scroll(pager);
+    expect(settled).toEqual([1]);
+    expect(screen.getByText('shown 1')).toBeInTheDocument();
+    expect(screen.queryByText('content 0')).toBeNull();
   });
 });
