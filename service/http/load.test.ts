@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MAX_BODY } from './body';
 import type { RunningService } from './server';
 import { hostileLoadClient, runClient } from './hostile-load';
+import { heapGrowth } from './hostile-memory';
 import { serviceForFile, tokenFor } from './test-helpers';
 
 let service: RunningService;
@@ -27,6 +28,15 @@ describe('under load', () => {
     // A sign-in of another client does not wait behind the guesses (it took seconds in one queue).
     expect((result.genuine as { took: number }).took).toBeLessThan(1000);
   }, 60_000);
+});
+
+describe('memory under hostile requests', () => {
+  it('keeps the heap within 20 MB of its start after 300 hostile requests of each kind', async () => {
+    // The figure for 10,000 of each comes from running hostile-memory.ts by hand.
+    const { growth, catalogue } = await heapGrowth(service, 300);
+    expect(catalogue).toBe(200);
+    for (const [kind, mb] of Object.entries(growth)) expect(mb, kind).toBeLessThan(20);
+  }, 120_000);
 });
 
 /** Sends a request's head a byte at a time, `gapMs` apart; settles with when and how the service ended it. */
