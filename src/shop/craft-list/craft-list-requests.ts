@@ -53,7 +53,5 @@ export function getCraftRecListByType(
   onError: (error: unknown) => void,
   onCraftListPageLoaded: (items: CraftListItem[] | null) => void,
 ): Promise<void> {
-  return postRequest(apiUrl('craftRecList/get'), listBody(craftType), onError, getDefaultHeaders(), (json) =>
-    onCraftListPageLoaded(readCraftListReply(json)),
-  );
+  return getCraftRecList(craftType, undefined, onError, onCraftListPageLoaded);
 }

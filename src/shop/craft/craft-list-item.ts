@@ -1,6 +1,7 @@
-import { recordCodec, text } from '../../core/request';
+import { optString, type JsonObject } from '../../core/request';
 
-// Apart from the full record, so the craft grid on the first page does not carry its readers.
+// Apart from the full record, and written by hand rather than through the record codec, so the craft grid
+// on the first page carries neither.
 /** The small record behind one craft tile; unset fields are null. */
 export interface CraftListItem {
   readonly craftId: string | null;
@@ -8,11 +9,14 @@ export interface CraftListItem {
   readonly craftIntroImgUrl: string | null;
 }
 
-const craftListItemCodec = recordCodec<CraftListItem>({
-  craftId: text,
-  craftName: text,
-  craftIntroImgUrl: text,
-});
+export function readCraftListItem(json: JsonObject): CraftListItem {
+  return {
+    craftId: optString(json, 'craftId'),
+    craftName: optString(json, 'craftName'),
+    craftIntroImgUrl: optString(json, 'craftIntroImgUrl'),
+  };
+}
 
-export const readCraftListItem = craftListItemCodec.read;
-export const writeCraftListItem = craftListItemCodec.write;
+export function writeCraftListItem(item: CraftListItem): JsonObject {
+  return { craftId: item.craftId, craftName: item.craftName, craftIntroImgUrl: item.craftIntroImgUrl };
+}
