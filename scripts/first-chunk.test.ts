@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildFirstChunk, firstChunkBudgetGzip, firstChunkProblems } from './first-chunk';
+import {
+  buildAndMeasure,
+  firstChunkBudgetGzip,
+  firstChunkProblems,
+  lazyOpeningProblems,
+  openingFilesBudget,
+  type LazyOpening,
+} from './first-chunk';
 
 const small = { raw: 1000, gzip: 500, brotli: 400 };
 const shell = ['src/main.tsx', 'src/account/welcome/welcome-page.tsx', 'src/app/home/home-tabs-page.tsx'];
@@ -35,9 +42,33 @@ it('a lazily loaded page that start-up also imports statically is a problem', ()
   expect(problems).toEqual([expect.stringContaining('did not split')]);
 });
 
-// A later change that imports a page into the start-up path, or grows it past the budget, fails here.
+describe('first opening rules', () => {
+  const files = (n: number) => Array.from({ length: n }, (_, i) => `assets/f${i}.js`);
+  const opening = (module: string, n: number, motion = false): LazyOpening => ({
+    module,
+    files: files(n),
+    motion,
+  });
+  it.each([
+    ['a page within the budget', opening('src/shop/new/new-page.tsx', openingFilesBudget), []],
+    ['a new page over it', opening('src/shop/new/new-page.tsx', openingFilesBudget + 1), ['9 code files']],
+    ['a page over it today that keeps its count', opening('src/shop/order/submit-order-page.tsx', 26), []],
+    ['a page over it today that grows', opening('src/shop/order/submit-order-page.tsx', 40), ['over 28']],
+    ['the springs with a pull-down list', opening('src/video/rank/video-rank-page.tsx', 8, true), []],
+    ['the springs with no gesture', opening('src/account/login/login-page.tsx', 6, true), ['no gesture']],
+  ])('%s', (_name, given, expected) => {
+    const problems = lazyOpeningProblems([given]);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((part, i) => expect(problems[i]).toContain(part));
+  });
+});
+
+// A later change that imports a page into the start-up path, or grows it past the budget, fails here; so
+// does a first opening that fetches more code files than it may, or brings the springs where no gesture is.
 it('the built first chunk holds only the start-up pages and stays within 90 kB gzip', async () => {
-  const chunk = await buildFirstChunk();
+  const { first: chunk, openings } = await buildAndMeasure();
+  expect(openings.map((o) => o.module)).toContain('src/exhibition/lists/exhibition-tab-page.tsx');
+  expect(lazyOpeningProblems(openings)).toEqual([]);
   expect(chunk.modules).toContain('src/account/welcome/welcome-page.tsx');
   expect(chunk.modules).toContain('src/app/home/home-tabs-page.tsx');
   expect(firstChunkProblems(chunk)).toEqual([]);
