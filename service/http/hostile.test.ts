@@ -180,9 +180,9 @@ const attacks: [string, () => Promise<void>][] = [
       // Sold: no new order, and a seeded sold work is not sold either.
       expect((await order(otherToken(), 'craft_209:1')).registered).toMatchObject({ msg: '作品已售出' });
       expect((await order(otherToken(), 'craft_110:1')).registered).toMatchObject({ msg: '作品已售出' });
-      expect((await order(otherToken(), 'craft_108:2')).registered).toMatchObject({
-        msg: '孤品每单限购一件',
-      });
+      for (const twice of ['craft_108:2', 'craft_108:1,craft_108:1']) {
+        expect((await order(otherToken(), twice)).registered).toMatchObject({ msg: '孤品每单限购一件' });
+      }
     },
   ],
   [

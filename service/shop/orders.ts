@@ -131,15 +131,20 @@ export function readOrderEntries(store: Store, text: string): OrderEntry[] {
     .filter((part) => part !== '');
   if (parts.length === 0) throw new ServiceFailure('订单中没有作品');
   if (parts.length > MAX_CART_ROWS) throw new ServiceFailure('作品列表有误');
-  return parts.map((part) => {
+  const entries = parts.map((part) => {
     const match = /^([^:]+):(\d+)$/.exec(part);
     if (!match || Number(match[2]) < 1) throw new ServiceFailure('作品列表有误');
     const work = findWork(store, match[1]);
     if (!work) throw new ServiceFailure(msgNoWork);
     if (work.craftAvailable === '售出') throw new ServiceFailure(msgSold);
-    if (isOneOff(work) && Number(match[2]) > 1) throw new ServiceFailure(msgOneOff);
-    return { craftId: match[1], craftNum: Number(match[2]) };
+    return { craftId: match[1], craftNum: Number(match[2]), oneOff: isOneOff(work) };
   });
+  // Counted per work, so a one-off named twice is two pieces too.
+  for (const { craftId, oneOff } of entries) {
+    const pieces = entries.filter((e) => e.craftId === craftId).reduce((sum, e) => sum + e.craftNum, 0);
+    if (oneOff && pieces > 1) throw new ServiceFailure(msgOneOff);
+  }
+  return entries.map(({ craftId, craftNum }) => ({ craftId, craftNum }));
 }
 
 /** Whether the work is sold to another order than this one. */
