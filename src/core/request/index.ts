@@ -53,6 +53,7 @@ export {
   nested,
   omittedText,
   recordCodec,
+  requiredText,
   text,
   textOrEmpty,
   type Field,

@@ -1,4 +1,13 @@
-import { JsonShapeError, optArray, optBool, optInt, optObject, optString, type JsonObject } from './json';
+import {
+  JsonShapeError,
+  optArray,
+  optBool,
+  optInt,
+  optObject,
+  optString,
+  reqString,
+  type JsonObject,
+} from './json';
 
 /**
  * One field of a record: how it is read from its key and written back. Plain values are written as null
@@ -29,6 +38,12 @@ export const bool = plain(optBool);
 /** A text that reads as "" when missing or null. */
 export const textOrEmpty: Field<string> = {
   read: (json, key) => optString(json, key) ?? '',
+  write: (value) => value,
+};
+
+/** A text that must be there: missing or null throws. */
+export const requiredText: Field<string> = {
+  read: (json, key) => reqString(json, key),
   write: (value) => value,
 };
 
