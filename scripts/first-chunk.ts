@@ -107,7 +107,7 @@ export const openingFilesToday: Record<string, number> = {
   'src/video/author/author-page.tsx': 26,
   'src/exhibition/lists/exhibition-tab-page.tsx': 25,
   'src/video/author/video-author-page.tsx': 25,
-  'src/shop/craft-detail/craft-detail-page.tsx': 20,
+  'src/shop/craft-detail/craft-detail-page.tsx': 11,
   'src/shop/paid-orders/paid-orders-page.tsx': 18,
   'src/shop/cart/shopping-cart-page.tsx': 17,
   'src/shop/cart/cart-tab-page.tsx': 17,
@@ -130,7 +130,6 @@ export const motionOpenings: Record<string, string> = {
   'src/video/author/author-page.tsx': 'lists pulled down to refresh',
   'src/video/author/video-author-page.tsx': 'lists pulled down to refresh',
   'src/video/rank/video-rank-page.tsx': 'lists pulled down to refresh',
-  'src/shop/craft-detail/craft-detail-page.tsx': 'the pictures are swiped',
   'src/shop/paid-orders/paid-orders-page.tsx': 'an order is swiped aside',
 };
 

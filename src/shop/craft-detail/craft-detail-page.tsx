@@ -1,5 +1,3 @@
-import { Swiper } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { goBack, homeTabsPage, openSheet, replaceAllWith } from '../../core/navigation';
 import { requireSignIn, toastRequestError } from '../../core/request';
 import { Colors, showShortToast, NetworkImage, PageFrame, PageHeader } from '../../core/ui';
@@ -13,6 +11,7 @@ import { CraftDetailViewModel } from './craft-detail-view-model';
 import { CraftShareSheet } from './craft-share-sheet';
 import { purchaseOpeners } from './purchase-openers';
 import styles from './craft-detail-page.module.css';
+import { PictureCarousel } from './picture-carousel';
 
 export interface CraftDetailPageProps {
   item: CraftListItem;
@@ -22,16 +21,6 @@ export interface CraftDetailPageProps {
 }
 
 export const noMessagingAppText = '无法打开微信，请安装微信且登录';
-
-const dots = {
-  '--dot-color': 'rgba(247, 112, 98, 0.35)',
-  '--active-dot-color': '#F77062',
-  '--dot-size': '10px',
-  '--active-dot-size': '10px',
-  '--dot-border-radius': '50%',
-  '--active-dot-border-radius': '50%',
-  '--dot-spacing': '3px',
-} as CSSProperties;
 
 function leave(origin: string | undefined, categoryIndex: number | undefined): void {
   if (origin === '1') goBack();
@@ -109,20 +98,20 @@ function CraftDetailContent({ info, buyLabel }: { info: CraftInfo; buyLabel: str
     <>
       {/* Focusable, so a keyboard can scroll the texts and pictures, which hold no control. */}
       <main className={styles.body} aria-label="作品详情" tabIndex={0}>
-        <Swiper className={styles.carousel} indicatorProps={{ className: styles.dots, style: dots }}>
-          {info.craftIntroImgUrlList.map((url, index) => (
-            <Swiper.Item key={index}>
-              <div className={styles.slide} onClick={() => console.log(` 点击 ${index}`)}>
-                <NetworkImage
-                  url={url}
-                  width="100%"
-                  className={styles.slideImage}
-                  alt={`作品图 ${index + 1}`}
-                />
-              </div>
-            </Swiper.Item>
+        <PictureCarousel
+          className={styles.carousel}
+          label="作品图"
+          pages={info.craftIntroImgUrlList.map((url, index) => (
+            <div key={index} className={styles.slide} onClick={() => console.log(` 点击 ${index}`)}>
+              <NetworkImage
+                url={url}
+                width="100%"
+                className={styles.slideImage}
+                alt={`作品图 ${index + 1}`}
+              />
+            </div>
           ))}
-        </Swiper>
+        />
         <section className={styles.description}>
           <h2 className={styles.heading}>产品描述</h2>
           <p className={styles.descriptionText}>{info.craftDesc ?? ''}</p>
