@@ -83,6 +83,7 @@ test('a feed maker’s page from its address: the header folds as it scrolls, th
   await expect(home.getByRole('heading', { name: '近期上新' })).toBeVisible();
   await expect(home.getByText('没有更多了', { exact: true })).toBeAttached();
   await page.screenshot({ path: testInfo.outputPath('feed-maker.png') });
+  await expectAccessible(page, 'feed maker page');
 
   // A finger scroll folds the header into the white toolbar with a black title.
   const box = (await scroller(page).boundingBox())!;

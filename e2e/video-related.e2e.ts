@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 interface FeedItem {
   type: string;
@@ -59,6 +60,7 @@ test('a feed video plays on its related page, a related card opens the next one,
   await topPage(page).getByRole('button', { name: '播放', exact: true }).first().tap();
   await expect.poll(() => playedTime(page, first.data.playUrl)).toBeGreaterThan(0.3);
   await page.screenshot({ path: testInfo.outputPath('related-playing.png') });
+  await expectAccessible(page, 'related page');
 
   // Hidden, the video stops; shown again, it goes on.
   await page.evaluate(() => {
@@ -73,7 +75,10 @@ test('a feed video plays on its related page, a related card opens the next one,
   await expect.poll(() => paused(page, first.data.playUrl)).toBe(false);
 
   // A related card pauses this video and opens the next page over it.
-  await page.getByRole('button', { name: next.data.title, exact: true }).tap();
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByText(next.data.title, { exact: true }) })
+    .tap();
   await expect(page.getByRole('heading', { level: 1, name: next.data.title })).toBeVisible();
   expect(await paused(page, first.data.playUrl)).toBe(true);
   const pausedAt = await playedTime(page, first.data.playUrl);

@@ -215,7 +215,9 @@ describe('collections and small card', () => {
     const onTap = vi.fn();
     const data = feedVideo(9, { duration });
     render(<FeedVideoSmallCard data={data} onTap={onTap} titleColor="#fff" subtitleColor="#eee" tag />);
-    const card = screen.getByRole('button', { name: '竹编提篮 9' });
+    const card = screen.getByRole('button', { name: /竹编提篮 9/ });
+    // Spoken as it reads, so the name holds every text the card shows.
+    expect(card).toHaveAccessibleName(new RegExp(`^${badge}\\s*竹编提篮 9\\s*#手作 / 竹里编织$`));
     expect(card).toHaveTextContent(badge);
     expect(card).toHaveTextContent('#手作 / 竹里编织');
     expect(card.querySelector('[data-tag]')?.getAttribute('data-tag')).toBe(`9${data.readStamp}`);

@@ -16,7 +16,8 @@ export interface FeedVideoSmallCardProps {
 export function FeedVideoSmallCard({ data, onTap, titleColor, subtitleColor, tag }: FeedVideoSmallCardProps) {
   const duration = durationBadgeText(data.duration);
   return (
-    <button type="button" className={styles.smallCard} onClick={onTap} aria-label={data.title ?? ''}>
+    // Spoken as it reads: the duration on the cover, the title, then "#category / maker".
+    <button type="button" className={styles.smallCard} onClick={onTap}>
       <span className={styles.smallCoverBox} data-tag={tag ? coverTag(data) : undefined}>
         <NetworkImage url={data.cover?.detail ?? ''} className={styles.smallCover} />
         {duration !== null && <span className={styles.smallDuration}>{duration}</span>}

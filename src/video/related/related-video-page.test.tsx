@@ -109,7 +109,7 @@ describe('RelatedVideoPage', () => {
     const counts = ['喜欢', '分享', '评论'].map((name) => screen.getByRole('group', { name }).textContent);
     expect(counts).toEqual(['12', '7', '3']);
     expect(screen.getByText('+ 关注').tagName).not.toBe('BUTTON');
-    const card = screen.getByRole('button', { name: '竹编提篮 6' });
+    const card = screen.getByRole('button', { name: /竹编提篮 6(?!\d)/ });
     expect(within(card).getByText('#手作 / 竹里编织')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '你也许喜欢' })).toBeInTheDocument();
   });
@@ -159,7 +159,7 @@ describe('RelatedVideoPage', () => {
   it('pauses its video before a related card opens the next page; back returns to it still paused', async () => {
     serveRelated();
     openVideo(5);
-    await userEvent.click(await screen.findByRole('button', { name: '竹编提篮 6' }));
+    await userEvent.click(await screen.findByRole('button', { name: /竹编提篮 6(?!\d)/ }));
     expect(await screen.findByRole('heading', { level: 1, name: '竹编提篮 6' })).toBeInTheDocument();
     const [first, second] = players;
     expect(callsAtCreation[1]).toEqual([['pause']]);
@@ -206,7 +206,7 @@ describe('RelatedVideoPage', () => {
     expect(players[0].value.isPlaying).toBe(true);
 
     await userEvent.click(within(screen.getByRole('alert')).getByRole('button'));
-    expect(await screen.findByRole('button', { name: '竹编提篮 6' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /竹编提篮 6(?!\d)/ })).toBeInTheDocument();
     expect(asked.map((a) => a.id)).toEqual(['5', '5']);
   });
 
