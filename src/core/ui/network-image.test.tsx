@@ -56,6 +56,17 @@ describe('NetworkImage', () => {
     expect(screen.getByRole('img', { name: '花瓶' })).toHaveAttribute('src', 'https://a.example/vase.png');
   });
 
+  it('without an address draws an empty box, spoken as its name or, unnamed, not at all', () => {
+    const { container } = render(
+      <>
+        <NetworkImage url="" alt="封面" />
+        <NetworkImage url="" />
+      </>,
+    );
+    expect(screen.getAllByRole('img')).toEqual([screen.getByRole('img', { name: '封面' })]);
+    expect(container.querySelectorAll('div')).toHaveLength(2);
+  });
+
   it('with the browser cache, asks the fake network for nothing', async () => {
     // The shared setup fails any test whose page made a request without a handler.
     setImageCache(undefined);

@@ -49,7 +49,11 @@ export function NetworkImage({
   const [rawFor, setRawFor] = useState<string | null>(null);
   const src = rawFor === url ? url : networkImage(url, cacheKey);
   const box: CSSProperties = { width, height, objectFit: fit, display: 'block', ...style };
-  if (!url) return <div className={className} style={box} role="img" aria-label={alt} />;
+  if (!url) {
+    // An empty box: a picture for a screen reader only where it has a name, like the image it stands for.
+    const spoken = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+    return <div className={className} style={box} {...spoken} />;
+  }
   return (
     <img
       className={className}
