@@ -224,3 +224,21 @@ test('layout by the rule: the counters’ gaps lie between them, a feed cover sp
   });
   expect(corners).toEqual(['15px', '15px']);
 });
+
+test('a play report met by an expired session as the video pauses leaves the player on top, with a toast', async ({
+  page,
+}) => {
+  const top = [...seedVideos].sort((a, b) => b.seconds - a.seconds)[0]!;
+  await openDetail(page, top);
+  const video = await play(page);
+  await page.request.post('/__control/fault', {
+    data: { path: 'userVideoPlayInfo/updateUserVideoPlayInfo', msg: 'Invalid x-token' },
+  });
+  // Play showed the controls for 3 s.
+  await controlsOnTop(page).getByRole('button', { name: '暂停', exact: true }).last().tap();
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  expect(await paused(video)).toBe(true);
+  await expect(page.getByRole('heading', { name: top.videoName })).toBeVisible();
+  await expect(page.getByText('Invalid x-token')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toHaveCount(0);
+});
