@@ -3,7 +3,7 @@ import { makeIcon } from './icon';
 import styles from './back-button.module.css';
 
 /** The one back arrow of every page. */
-export const BackIcon = makeIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, {
+export const BackIcon = makeIcon(<path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />, {
   mirrored: true,
 });
 

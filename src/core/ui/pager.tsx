@@ -59,11 +59,8 @@ export function Pager({
 
   const show = (pages: readonly number[]) =>
     setBuilt((before) => {
-      if (keep === 'visited') {
-        const added = pages.filter((page) => !before.includes(page));
-        return added.length ? [...before, ...added] : before;
-      }
-      return pages.join() === before.join() ? before : pages;
+      const next = keep === 'shown' ? pages : [...new Set([...before, ...pages])];
+      return next.join() === before.join() ? before : next;
     });
   const settle = (page: number) => {
     settled.current = target.current = page;

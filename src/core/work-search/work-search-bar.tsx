@@ -1,6 +1,6 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { openPage } from '../navigation';
 import { WorkSearchPage } from './lazy-pages';
+import { SearchIcon } from './search-icon';
 import styles from './work-search.module.css';
 
 export function openSearchPage(): void {
@@ -11,7 +11,9 @@ export function openSearchPage(): void {
 export function WorkSearchBar() {
   return (
     <div className={`${styles.box} ${styles.bar}`} onClick={openSearchPage}>
-      <SearchOutline className={styles.icon} />
+      <span className={styles.icon}>
+        <SearchIcon size={16} />
+      </span>
       <input
         className={styles.field}
         readOnly

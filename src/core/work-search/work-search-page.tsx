@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { SearchOutline } from 'antd-mobile-icons';
 import { goBack, homeTabsPage, openPage } from '../navigation';
 import { PrefKeys, readPref } from '../session';
 import { PageFrame } from '../ui';
+import { SearchIcon } from './search-icon';
 import styles from './work-search.module.css';
 
 /** "0" shows the fixed history chips, "1" the result chips for the keyword. */
@@ -37,7 +37,9 @@ export function WorkSearchPage() {
     <PageFrame>
       <header className={styles.appBar}>
         <div className={styles.box}>
-          <SearchOutline className={styles.icon} />
+          <span className={styles.icon}>
+            <SearchIcon size={16} />
+          </span>
           <input
             className={styles.field}
             type="search"
@@ -81,7 +83,9 @@ export function WorkSearchPage() {
                 className={`${styles.chip} ${styles.resultChip}`}
                 onClick={onResult}
               >
-                <SearchOutline className={styles.icon} />
+                <span className={styles.icon}>
+                  <SearchIcon size={16} />
+                </span>
                 {keyword}
               </button>
             ))}
