@@ -61,3 +61,18 @@ test('a newer version is offered once per run, over the home page, and stays unt
   await expect(dialog).toBeVisible();
   expect(checks).toHaveLength(2);
 });
+
+test('"下载" opens the offered download address, which the stand-in serves as a page in Chinese', async ({
+  page,
+}) => {
+  await launchWithinFirstWeek(page);
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(`请更新到最新版本 v_${offered}`);
+  const opened = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: '下载' }).click();
+  const download = await opened;
+  await expect(download.getByRole('heading', { name: `Nolva iOS 版 v${offered}` })).toBeVisible();
+  await expect(download.getByText('演示服务不带可以安装的应用包', { exact: false })).toBeVisible();
+  await expect(download.locator('html')).toHaveAttribute('lang', 'zh-CN');
+});

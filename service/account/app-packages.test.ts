@@ -20,7 +20,20 @@ describe('appPackageInfo/getNewestPackageInfo', () => {
       const reply = await newest(platform);
       expect(reply.code).toBe(0);
       expect(reply.data).toMatchObject({ platform, version: appVersion });
-      expect(reply.data?.downloadUrl).toMatch(new RegExp(`^${service.url}/media/packages/`));
+      expect(reply.data?.downloadUrl).toMatch(new RegExp(`^${service.url}/`));
+    },
+  );
+
+  it.each(['Android', 'iOS'])(
+    'serves the %s download address it offers: a page in Chinese',
+    async (platform) => {
+      const { downloadUrl } = (await newest(platform)).data!;
+      const page = await rawRequest(service, 'GET', new URL(downloadUrl).pathname);
+      expect(page.status).toBe(200);
+      expect(page.headers['content-type']).toMatch(/^text\/html; charset=utf-8/i);
+      expect(page.text).toContain('<html lang="zh-CN">');
+      expect(page.text).toContain(`Nolva ${platform} 版 v${appVersion}`);
+      expect(page.text).toContain('返回 Nolva');
     },
   );
 
