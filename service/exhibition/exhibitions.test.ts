@@ -34,12 +34,43 @@ describe('exhibitionRecList/get', () => {
     ['展览:北京', 8],
     ['活动:西安', 6],
     ['资讯:上海', 12],
-    ['展览:深圳', 0],
+    ['展览:深圳', 5],
+    ['活动:天津', 4],
+    ['展览:火星', 0],
   ])('gives %s: %i items of that kind and city', async (exhibitionType, count) => {
     const items = await list(exhibitionType);
     expect(items).toHaveLength(count);
     const [kind, city] = exhibitionType.split(':');
     for (const item of items) expect(item).toMatchObject({ type: kind, city });
+  });
+
+  // The 展览 tab's cities; its news tab asks for 上海's news in every city.
+  const cities = [
+    '上海',
+    '北京',
+    '深圳',
+    '广州',
+    '杭州',
+    '南京',
+    '成都',
+    '武汉',
+    '苏州',
+    '重庆',
+    '天津',
+    '西安',
+  ];
+
+  it('has exhibitions and events in every city, each with a poster it serves', async () => {
+    for (const city of cities) {
+      for (const kind of ['展览', '活动']) {
+        const items = await list(`${kind}:${city}`);
+        expect(items.length, `${kind}:${city}`).toBeGreaterThanOrEqual(4);
+        for (const item of items) {
+          const poster = await rawRequest(service, 'GET', new URL(item.posterUrl as string).pathname);
+          expect(poster.status, item.posterUrl as string).toBe(200);
+        }
+      }
+    }
   });
 
   it('seeds every booking channel, and points the web ones at the booking form', async () => {
