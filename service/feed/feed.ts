@@ -6,6 +6,7 @@
 import { mediaUrl } from '../http/static-files';
 import { makerIconKey } from '../shop/crafts';
 import { feed, ServiceFailure, type JsonObject } from '../http/router';
+import { makerFollowers, makerVideos, sumOf } from '../video/recommended';
 import { seedVideoAuthors, seedVideos, videoFileKey, type SeedVideo } from '../video/seed';
 import { feedCoverFile } from './feed-media';
 
@@ -22,8 +23,6 @@ interface FeedMaker {
   /** The own service's maker whose pictures and videos this feed maker shows. */
   authorUUID: string;
   brief: string;
-  followCount: number;
-  shareCount: number;
   tabs: { name: string; kind: TabKind }[];
 }
 
@@ -37,32 +36,24 @@ export const FEED_MAKERS: FeedMaker[] = [
     id: 1001,
     authorUUID: 'org_1',
     brief: '一窑一器，慢火出青',
-    followCount: 3820,
-    shareCount: 96,
     tabs: [...twoTabs, { name: '合集', kind: 'collections' }],
   },
   {
     id: 1002,
     authorUUID: 'org_2',
     brief: '一根竹，百根篾',
-    followCount: 2145,
-    shareCount: 41,
     tabs: twoTabs,
   },
   {
     id: 1005,
     authorUUID: 'org_5',
     brief: '木色本真，不上漆',
-    followCount: 1760,
-    shareCount: 28,
     tabs: twoTabs,
   },
   {
     id: 1007,
     authorUUID: 'org_7',
     brief: '十遍入缸，一身蓝',
-    followCount: 2980,
-    shareCount: 63,
     tabs: twoTabs,
   },
 ];
@@ -357,11 +348,12 @@ feed.get('v4/video/related', ({ query, origin }) => {
   );
 });
 
-feed.get('v4/pgcs/detail/tab', ({ query, origin }) => {
+feed.get('v4/pgcs/detail/tab', ({ query, origin, store }) => {
   const udid = checkUdid(query);
   const maker = findMaker(query.id);
   const own = ownAuthor(maker);
-  const videos = videosOf(maker);
+  // The figures are the own maker's, as its page there shows them.
+  const videos = makerVideos(store, maker.authorUUID);
   return {
     tabInfo: {
       tabList: maker.tabs.map((tab, i) => ({
@@ -386,13 +378,13 @@ feed.get('v4/pgcs/detail/tab', ({ query, origin }) => {
       area: '中国',
       gender: 'unknown',
       registDate: firstRelease - 365 * dayMs,
-      followCount: maker.followCount,
+      followCount: makerFollowers(store, maker.authorUUID),
       follow: { itemType: 'author', itemId: maker.id, followed: false },
       self: false,
       cover: makerCover(maker, origin),
       videoCount: videos.length,
-      shareCount: maker.shareCount,
-      collectCount: videos.reduce((sum, v) => sum + v.collect, 0),
+      shareCount: sumOf(videos, 'share'),
+      collectCount: sumOf(videos, 'collect'),
       myFollowCount: 0,
       videoCountActionUrl: null,
       myFollowCountActionUrl: null,

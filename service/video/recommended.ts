@@ -49,6 +49,22 @@ export function followerCount(store: Store, authorUUID: string): number {
   return count;
 }
 
+// Followers from outside the seeded users, so the counts look lived-in.
+const outsideFollowers: Record<string, number> = { org_1: 3820, org_2: 2144, org_5: 1760, org_7: 2979 };
+
+/** All of a maker's followers, as both its own page and its feed page count them. */
+export function makerFollowers(store: Store, authorUUID: string): number {
+  return (outsideFollowers[authorUUID] ?? 0) + followerCount(store, authorUUID);
+}
+
+/** A maker's works as they stand, with the counts users have changed. */
+export function makerVideos(store: Store, authorUUID: string): SeedVideo[] {
+  return allVideos(store).filter((v) => v.authorUUID === authorUUID);
+}
+
+export const sumOf = (videos: SeedVideo[], key: 'share' | 'collect' | 'view' | 'like') =>
+  videos.reduce((total, v) => total + v[key], 0);
+
 export function videoAuthorJson(authorUUID: string, origin: string) {
   const author = seedVideoAuthors.find((a) => a.authorUUID === authorUUID);
   return {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RunningService } from '../http/server';
-import { postApi, serviceForFile, tokenFor } from '../http/test-helpers';
+import { FEED_DEVICE_ID } from '../feed/feed';
+import { postApi, rawRequest, serviceForFile, tokenFor } from '../http/test-helpers';
 
 let service: RunningService;
 serviceForFile((started) => (service = started));
@@ -28,7 +29,7 @@ describe('videoAuthorDetail/get', () => {
     // The three seeded videos of org_2: like 301 + 140 + 57, view 1750 + 980 + 420.
     expect(reply.data.videoAuthorTotalStatInfo).toMatchObject({ like: 498, view: 3150 });
     // One seeded user follows org_2 besides the makers' outside followers.
-    expect(reply.data).toMatchObject({ authorWorksNum: 3, authorFollowersNum: 846 });
+    expect(reply.data).toMatchObject({ authorWorksNum: 3, authorFollowersNum: 2145 });
     expect(reply.data.tabList).toEqual([
       expect.objectContaining({ name: '作品', apiUrl: 'getAuthorVideoList' }),
     ]);
@@ -42,7 +43,42 @@ describe('videoAuthorDetail/get', () => {
   it('counts a new follower', async () => {
     const token = tokenFor(service, '+8613800000002');
     await call('user/addFollowAuthor', { userPhoneNumber: '', userUUID: '', authorId: 'org_5' }, token);
-    expect((await call('videoAuthorDetail/get', { authorID: 'org_5' })).data.authorFollowersNum).toBe(433);
+    expect((await call('videoAuthorDetail/get', { authorID: 'org_5' })).data.authorFollowersNum).toBe(1761);
+  });
+
+  // The feed's maker pages show the own makers: 1001 is org_1, 1002 org_2, 1005 org_5, 1007 org_7.
+  it.each([
+    [1001, 'org_1'],
+    [1002, 'org_2'],
+    [1005, 'org_5'],
+    [1007, 'org_7'],
+  ])('feed maker %i and own maker %s show the same figures, before and after a follow', async (id, uuid) => {
+    const figures = async () => {
+      const own = (await call('videoAuthorDetail/get', { authorID: uuid })).data;
+      const totals = own.videoAuthorTotalStatInfo as Record<string, number>;
+      const reply = await rawRequest(
+        service,
+        'GET',
+        `/feed/v4/pgcs/detail/tab?id=${id}&udid=${FEED_DEVICE_ID}`,
+      );
+      const feedInfo = (reply.json() as { pgcInfo: Record<string, number> }).pgcInfo;
+      expect({
+        works: feedInfo.videoCount,
+        followers: feedInfo.followCount,
+        collects: feedInfo.collectCount,
+        shares: feedInfo.shareCount,
+      }).toEqual({
+        works: own.authorWorksNum,
+        followers: own.authorFollowersNum,
+        collects: totals.collect,
+        shares: totals.share,
+      });
+      return own.authorFollowersNum as number;
+    };
+    const before = await figures();
+    const token = tokenFor(service, '+8613900000003');
+    await call('user/addFollowAuthor', { userPhoneNumber: '', userUUID: '', authorId: uuid }, token);
+    expect(await figures()).toBe(before + 1);
   });
 
   it.each([{ authorID: 'org_9' }, {}, { authorID: 5 }])('refuses %j', async (body) => {

@@ -3,18 +3,14 @@ import { mediaUrl } from '../http/static-files';
 import { makerIconKey } from '../shop/crafts';
 import { makerCover } from '../feed/feed';
 import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
-import type { Store } from '../http/store';
-import { allVideos, followerCount, videoDetailInfoJson } from './recommended';
-import { seedVideoAuthors, type SeedVideo } from './seed';
+import { makerFollowers, makerVideos, sumOf, videoDetailInfoJson } from './recommended';
+import { seedVideoAuthors } from './seed';
 
 /** The word after "videoAuthorDetail/" that names the works list. */
 export const WORKS_LIST_PATH = 'getAuthorVideoList';
 
 // Makers with a header picture of their own; the others show the app's default picture.
 const makersWithCover = new Set(['org_1', 'org_2']);
-
-// Followers from outside the seeded users, so the counts look lived-in.
-const outsideFollowers: Record<string, number> = { org_1: 1260, org_2: 845, org_5: 432, org_7: 977 };
 
 function findAuthor(body: JsonObject) {
   const authorUUID = bodyText(body, 'authorID');
@@ -23,18 +19,9 @@ function findAuthor(body: JsonObject) {
   return author;
 }
 
-const worksOf = (store: Store, authorUUID: string) =>
-  allVideos(store).filter((v) => v.authorUUID === authorUUID);
-
-const followersOf = (store: Store, authorUUID: string) =>
-  (outsideFollowers[authorUUID] ?? 0) + followerCount(store, authorUUID);
-
-const sum = (videos: SeedVideo[], key: 'share' | 'collect' | 'view' | 'like') =>
-  videos.reduce((total, v) => total + v[key], 0);
-
 api.post('videoAuthorDetail/get', ({ body, store, origin }) => {
   const author = findAuthor(body);
-  const works = worksOf(store, author.authorUUID);
+  const works = makerVideos(store, author.authorUUID);
   return {
     videoAuthorMetaInfo: {
       authorUUID: author.authorUUID,
@@ -45,13 +32,13 @@ api.post('videoAuthorDetail/get', ({ body, store, origin }) => {
     },
     videoAuthorTotalStatInfo: {
       authorUUID: author.authorUUID,
-      share: sum(works, 'share'),
-      collect: sum(works, 'collect'),
-      view: sum(works, 'view'),
-      like: sum(works, 'like'),
+      share: sumOf(works, 'share'),
+      collect: sumOf(works, 'collect'),
+      view: sumOf(works, 'view'),
+      like: sumOf(works, 'like'),
     },
     authorWorksNum: works.length,
-    authorFollowersNum: followersOf(store, author.authorUUID),
+    authorFollowersNum: makerFollowers(store, author.authorUUID),
     tabList: [
       {
         nameType: 1,
@@ -70,7 +57,7 @@ api.post('videoAuthorDetail/get', ({ body, store, origin }) => {
 api.post(`videoAuthorDetail/${WORKS_LIST_PATH}`, ({ body, store, origin }) => {
   const author = findAuthor(body);
   return {
-    videoAuthorVideoListDetailInfo: worksOf(store, author.authorUUID).map((v) => {
+    videoAuthorVideoListDetailInfo: makerVideos(store, author.authorUUID).map((v) => {
       const info = videoDetailInfoJson(v, origin);
       return {
         videoKey: info.videoKey,
