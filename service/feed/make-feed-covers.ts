@@ -15,17 +15,12 @@ import { feedCoverFile, type FeedCoverForm } from './feed-media';
 
 interface Colours {
   tint: string;
-  background: string;
 }
-
-// A still of a clip without its clock and progress bar (the cards draw their own duration badge there).
-const still = (background: string) =>
-  `drawbox=x=iw-170:y=ih-56:w=170:h=56:color=${background}:t=fill,drawbox=x=0:y=ih-10:w=iw:h=10:color=${background}:t=fill`;
 
 // The soft form is tinted with the maker's colour, so white text reads over it.
 const forms: Record<FeedCoverForm, { at: number; filter: (c: Colours) => string; quality: number }> = {
-  feed: { at: 4, filter: (c) => `${still(c.background)},scale=480:270`, quality: 6 },
-  detail: { at: 2, filter: (c) => `${still(c.background)},scale=270:160`, quality: 6 },
+  feed: { at: 4, filter: () => 'scale=480:270', quality: 6 },
+  detail: { at: 2, filter: () => 'scale=270:160', quality: 6 },
   blurred: {
     at: 3,
     filter: (c) =>
@@ -43,7 +38,7 @@ for (const video of seedVideos) {
   const clip = join(mediaDir, 'videos', `${video.videoKey}.mp4`);
   const author = seedVideoAuthors.find((a) => a.authorUUID === video.authorUUID);
   if (!author) throw new Error(`${video.videoKey}: unknown author ${video.authorUUID}`);
-  const colours = { tint: hex(author.color), background: hex(author.background) };
+  const colours = { tint: hex(author.color) };
   for (const [form, { at, filter, quality }] of Object.entries(forms) as [
     FeedCoverForm,
     (typeof forms)['feed'],

@@ -1,9 +1,10 @@
 /**
  * Makes the seeded videos and their covers under service/media/videos/: short clips of our own (a
- * coloured card with the title, a shape moving across it, a progress bar and a clock over a steady
- * tone), H.264 baseline + AAC in MP4 with the index at the front so they stream, and a JPEG cover each.
+ * coloured title card with a shape moving across it over a steady tone; no clock or progress bar, which
+ * would sit under the player's own), H.264 baseline + AAC in MP4 with the index at the front so they
+ * stream, and a JPEG cover each.
  *
- * Needs ffmpeg (with libx264 and drawtext) and the fonts WenQuanYi Micro Hei and DejaVu Sans; the
+ * Needs ffmpeg (with libx264 and drawtext) and the font WenQuanYi Micro Hei; the
  * results are committed, so nothing else needs them. Run after changing seed/videos.json:
  *   npx tsx service/video/make-video-media.ts
  */
@@ -13,7 +14,6 @@ import { join } from 'node:path';
 import { mediaDir, seedVideoAuthors, seedVideos, videoCoverKey, videoFileKey, type SeedVideo } from './seed';
 
 const cjkFont = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
-const latinFont = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf';
 const size = { width: 640, height: 360 };
 const fps = 15;
 
@@ -46,10 +46,8 @@ function makeClip(video: SeedVideo, folder: string): void {
   const byline = drawtextValue(author.authorName);
   const filter = [
     `[0:v][1:v]overlay=x='40+(W-w-80)*(0.5+0.5*sin(t*1.6))':y='170+36*cos(t*2.1)'[moved]`,
-    `[moved][2:v]overlay=x='-w+w*t/${d}':y=H-8[timed]`,
-    `[timed]drawtext=fontfile=${cjkFont}:text='${title}':fontsize=34:fontcolor=0x222222:x=(w-text_w)/2:y=48,` +
-      `drawtext=fontfile=${cjkFont}:text='${byline}':fontsize=22:fontcolor=${hex(author.color)}:x=(w-text_w)/2:y=104,` +
-      `drawtext=fontfile=${latinFont}:text='%{pts\\:hms}':fontsize=18:fontcolor=0x444444:x=w-text_w-20:y=h-40[v]`,
+    `[moved]drawtext=fontfile=${cjkFont}:text='${title}':fontsize=34:fontcolor=0x222222:x=(w-text_w)/2:y=48,` +
+      `drawtext=fontfile=${cjkFont}:text='${byline}':fontsize=22:fontcolor=${hex(author.color)}:x=(w-text_w)/2:y=104[v]`,
   ].join(';');
   const file = join(folder, `${video.videoKey}.mp4`);
   execFileSync('ffmpeg', [
@@ -61,9 +59,8 @@ function makeClip(video: SeedVideo, folder: string): void {
       `color=c=${hex(author.background)}:s=${size.width}x${size.height}:r=${fps}:d=${d}`,
     ],
     ...['-f', 'lavfi', '-i', shapeSource(video.shape, author.color, d)],
-    ...['-f', 'lavfi', '-i', `color=c=${hex(author.color)}:s=${size.width}x8:r=${fps}:d=${d}`],
     ...['-f', 'lavfi', '-i', `sine=frequency=${video.tone}:sample_rate=22050:duration=${d}`],
-    ...['-filter_complex', filter, '-map', '[v]', '-map', '3:a'],
+    ...['-filter_complex', filter, '-map', '[v]', '-map', '2:a'],
     ...['-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p'],
     ...['-b:v', '110k', '-maxrate', '150k', '-bufsize', '300k', '-g', String(fps * 2)],
     ...['-c:a', 'aac', '-b:a', '32k', '-ac', '1'],
