@@ -23,16 +23,22 @@ export function takeUnhandledRequests(): string[] {
 export const TEST_ORIGIN = 'http://nolva.test';
 export const TEST_API = `${TEST_ORIGIN}/api/`;
 
-let inFlight = 0;
+const inFlight = new Set<string>();
 let changes = 0;
-fakeNetwork.events.on('request:start', () => {
-  inFlight++;
+fakeNetwork.events.on('request:start', ({ requestId }) => {
+  inFlight.add(requestId);
   changes++;
 });
-fakeNetwork.events.on('request:end', () => {
-  inFlight--;
+fakeNetwork.events.on('request:end', ({ requestId }) => {
+  inFlight.delete(requestId);
   changes++;
 });
+
+/** Between tests: a reply an earlier test held back for ever must not keep a later one from going idle. */
+export function forgetRequestsInFlight(): void {
+  inFlight.clear();
+}
+
 // Taken before any test fakes the clock, so the wait below still passes in real time.
 const realSetTimeout = globalThis.setTimeout;
 const nextTask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
@@ -45,6 +51,6 @@ export async function networkIdle(): Promise<void> {
   for (let quiet = 0; quiet < 2;) {
     const before = changes;
     await nextTask();
-    quiet = inFlight === 0 && changes === before ? quiet + 1 : 0;
+    quiet = inFlight.size === 0 && changes === before ? quiet + 1 : 0;
   }
 }

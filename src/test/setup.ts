@@ -5,7 +5,7 @@ import { reduceMotion } from 'antd-mobile';
 // The inner file, so every test file does not load all of core/ui first.
 import { installOverlayRenderer } from '../core/ui/overlay-renderer';
 import { loadAllLazyCode } from '../core/navigation/lazy-loading';
-import { fakeNetwork, takeUnhandledRequests } from './fake-network';
+import { fakeNetwork, forgetRequestsInFlight, takeUnhandledRequests } from './fake-network';
 
 installOverlayRenderer();
 // Without it dialog buttons keep pointer-events: none and cannot be clicked.
@@ -47,6 +47,7 @@ beforeAll(() => loadAllLazyCode());
 afterEach(() => {
   cleanup();
   fakeNetwork.resetHandlers();
+  forgetRequestsInFlight();
   const unhandled = takeUnhandledRequests();
   expect(unhandled, 'requests without a fake-network handler').toEqual([]);
 });

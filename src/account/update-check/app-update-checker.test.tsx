@@ -152,8 +152,8 @@ describe('the iOS form', () => {
     expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({ color: '#9E9E9E' });
     const mask = document.querySelector('.adm-mask');
     expect(mask).not.toBeNull();
+    // A dialog the mask may close is gone as the tap returns.
     fireEvent.click(mask!);
-    await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
@@ -266,14 +266,14 @@ describe('the Android form with a native installer', () => {
     );
     simulatedInstaller({ download });
     await openAndroidDialog();
-    const press = screen.getByRole('button', { name: '下载' });
-    await userEvent.click(press);
-    await userEvent.click(await screen.findByRole('button', { name: '开始下载安装包, 请稍后...' }));
+    await userEvent.click(screen.getByRole('button', { name: '下载' }));
+    const again = await screen.findByRole('button', { name: '开始下载安装包, 请稍后...' });
     await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(download).toHaveBeenCalledTimes(1);
+    await userEvent.click(again);
     act(() => finish?.());
-    await new Promise((r) => setTimeout(r, 20));
+    // Once the download has failed, the same press starts one: the press while it ran did not.
+    await userEvent.click(again);
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createEventBus } from './event-bus';
+import { createEventBus, type EventBus } from './event-bus';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Subscribes a listener last and waits until `event` reaches it: as each subscriber gets its event in
+ * the order it subscribed, by then every earlier one has had its chance.
+ */
+async function deliveredToAll<E>(bus: EventBus<E>, fire: () => void): Promise<void> {
+  const last = vi.fn();
+  bus.subscribe(last);
+  fire();
+  await vi.waitFor(() => expect(last).toHaveBeenCalled());
+}
 
 describe('createEventBus', () => {
   it('delivers to every subscriber after fire has returned', async () => {
@@ -11,8 +20,7 @@ describe('createEventBus', () => {
     bus.subscribe((n) => seen.push(`b${n}`));
     bus.fire(1);
     seen.push('returned');
-    await settle();
-    expect(seen).toEqual(['returned', 'a1', 'b1']);
+    await vi.waitFor(() => expect(seen).toEqual(['returned', 'a1', 'b1']));
   });
 
   it.each([
@@ -23,9 +31,10 @@ describe('createEventBus', () => {
     const listener = vi.fn();
     const cancel = bus.subscribe(listener);
     if (cancelFirst) cancel();
-    bus.fire(1);
-    if (!cancelFirst) cancel();
-    await settle();
+    await deliveredToAll(bus, () => {
+      bus.fire(1);
+      if (!cancelFirst) cancel();
+    });
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -34,8 +43,7 @@ describe('createEventBus', () => {
     bus.fire(1);
     const listener = vi.fn();
     bus.subscribe(listener);
-    bus.fire(2);
-    await settle();
+    await deliveredToAll(bus, () => bus.fire(2));
     expect(listener.mock.calls).toEqual([[2]]);
   });
 
@@ -45,8 +53,7 @@ describe('createEventBus', () => {
     const cancelFirst = bus.subscribe(listener);
     bus.subscribe(listener);
     cancelFirst();
-    bus.fire(7);
-    await settle();
+    await deliveredToAll(bus, () => bus.fire(7));
     expect(listener.mock.calls).toEqual([[7]]);
   });
 });

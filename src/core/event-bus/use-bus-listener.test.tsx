@@ -13,19 +13,20 @@ function CartTotal({ onEvent }: { onEvent: (event: CartTotalChanged) => void }) 
   return <p>合计 {amount}</p>;
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 describe('useBusListener', () => {
   it('updates a mounted page and stops listening when it unmounts', async () => {
     const onEvent = vi.fn();
     const { unmount } = render(<CartTotal onEvent={onEvent} />);
-    cartBus.fire({ amount: 12.5, itemCount: 2, rowIndex: 0 });
-    await settle();
-    expect(screen.getByText('合计 12.5')).toBeInTheDocument();
+    act(() => cartBus.fire({ amount: 12.5, itemCount: 2, rowIndex: 0 }));
+    expect(await screen.findByText('合计 12.5')).toBeInTheDocument();
 
     unmount();
+    // A listener subscribed after the page's gets the event after it would have.
+    const later = vi.fn();
+    const stop = cartBus.subscribe(later);
     cartBus.fire({ amount: 3, itemCount: 1, rowIndex: 1 });
-    await settle();
+    await vi.waitFor(() => expect(later).toHaveBeenCalled());
+    stop();
     expect(onEvent).toHaveBeenCalledTimes(1);
   });
 });

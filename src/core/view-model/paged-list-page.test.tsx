@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { fakeNetwork, networkIdle, TEST_API } from '../../test/fake-network';
 import { asArray, asObject, optString, reqString } from '../request';
 import { initListViewModel, PagedListViewModel, ViewState, type ListPage } from '.';
 import { PagedListPage, usePagedListViewModel } from './paged-list-page';
@@ -86,7 +86,7 @@ describe('paged list page', () => {
     render(<NoteListPage source={TEST_API + 'notes/1'} />);
     await screen.findByText('竹编');
     await screen.findByText('没有更多了');
-    await new Promise((r) => setTimeout(r, 250));
+    await networkIdle();
     expect(first.count).toBe(1);
   });
 

@@ -86,11 +86,24 @@ describe('simulated messaging', () => {
     await sdk.pay(payRequest(simulatedPrepayId('17000000000001234567', 1200)));
     const sheet = await screen.findByRole('dialog', { name: '模拟微信支付' });
     await userEvent.click(document.querySelector('.adm-mask')!);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(seen).toEqual([]);
+    // A share sheet opened after it answers a tap beside it: the pay sheet's answer would have come first.
+    await sdk.shareWebPage({
+      url: 'https://nolva.test/',
+      title: '青瓷茶杯',
+      description: '',
+      scene: 'session',
+    });
+    await screen.findByRole('dialog', { name: '模拟微信 · 发送给朋友' });
+    await userEvent.click([...document.querySelectorAll('.adm-mask')].at(-1)!);
+    await waitFor(() => expect(seen).toEqual([{ kind: 'share', errCode: -2 }]));
     expect(sheet).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(seen).toEqual([{ kind: 'pay', errCode: -2 }]));
+    await waitFor(() =>
+      expect(seen).toEqual([
+        { kind: 'share', errCode: -2 },
+        { kind: 'pay', errCode: -2 },
+      ]),
+    );
   });
 
   it('a pay sheet for an id without an amount shows no amount', async () => {
@@ -138,7 +151,6 @@ describe('absent messaging', () => {
     expect(await sdk.isInstalled()).toBe(false);
     expect(await sdk.pay(payRequest('p'))).toBe(false);
     expect(await sdk.shareWebPage({ url: 'u', title: '', description: '', scene: 'session' })).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

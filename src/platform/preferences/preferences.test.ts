@@ -7,8 +7,6 @@ import {
   type PreferencesStore,
 } from './preferences';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(() => localStorage.clear());
 
 describe('web storage preferences', () => {
@@ -99,7 +97,6 @@ describe('getPreferences', () => {
       return store;
     });
     await expect(getPreferences()).rejects.toThrow('storage unavailable');
-    await settle();
     expect(await getPreferences()).toBe(store);
     expect(await getPreferences()).toBe(store);
     expect(opens).toBe(2);

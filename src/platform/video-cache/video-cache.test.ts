@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeCacheStorage } from '../../test/fake-cache-storage';
 import { createVideoCacheManager, defaultVideoCacheSettings, keepHeader, videoCacheKey } from './video-cache';
 
@@ -107,10 +107,11 @@ describe('VideoCacheManager', () => {
     const { manager, fetched, held } = setUp({ hold: true });
     const urls = Array.from({ length: 12 }, (_, i) => `http://media.test/q/${i}.mp4`);
     const tasks = [...urls, urls[0]].map((url) => manager.downloadFile(url));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Ten start and wait; the other two start only as those end.
+    await vi.waitFor(() => expect(held).toHaveLength(10));
     expect(fetched).toEqual(urls.slice(0, 10));
     held.splice(0).forEach((go) => go());
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
     held.splice(0).forEach((go) => go());
     await Promise.all(tasks);
     expect(fetched).toEqual(urls);

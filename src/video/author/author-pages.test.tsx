@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig, setAppConfig } from '../../config';
 import { goBack, NavigatorHost, openNamedPage, registerRoutes, resetNavigation } from '../../core/navigation';
 import { resetDefaultHeaders, sessionHeaders, setFeedBaseUrl, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys } from '../../core/session';
-import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { fakeNetwork, networkIdle, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { FakePlayer } from '../player/fake-player';
 import { setVideoPlayerFactory } from '../player/player-source';
@@ -250,7 +250,7 @@ describe('AuthorPage', () => {
     await screen.findByRole('progressbar');
     act(() => goBack());
     answer();
-    await act(() => delay(30));
+    await act(() => networkIdle());
     expect(screen.getByText('start page')).toBeInTheDocument();
     expect(errors).not.toHaveBeenCalled();
   });
@@ -316,7 +316,7 @@ describe('VideoAuthorPage', () => {
     await screen.findByRole('heading', { name: '竹里编织' });
     expect(tabs()).toEqual([]);
     expect(count('作品')).toBe('3');
-    await act(() => delay(20));
+    await act(() => networkIdle());
     expect(urls()).toEqual([`${TEST_API}videoAuthorDetail/get`]);
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePlayer } from './fake-player';
 import { VideoControlsController } from './video-controls-controller';
 
@@ -13,8 +13,7 @@ describe('VideoControlsController full screen', () => {
     const seen: boolean[] = [];
     controller.addListener(() => seen.push(controller.isFullScreen));
     controller.toggleFullScreen();
-    await new Promise((settled) => setTimeout(settled, 0));
-    expect(seen).toEqual([true, false]);
+    await vi.waitFor(() => expect(seen).toEqual([true, false]));
     expect(controller.isFullScreen).toBe(false);
     controller.dispose();
   });

@@ -16,7 +16,7 @@ import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../
 import { PrefKeys, type PrefsHelper } from '../../core/session';
 import { createAbsentMessaging, setMessaging, type VideoShare } from '../../platform/messaging';
 import { createSimulatedMessaging } from '../../platform/messaging/simulated-messaging';
-import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { fakeNetwork, networkIdle, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import type { AuthorVideoItem } from '../records';
 import { FakePlayer } from '../player/fake-player';
@@ -350,7 +350,7 @@ describe('like and collect', () => {
     await userEvent.dblClick(counter('点赞'));
     await waitFor(() => expect(answers).toEqual([]));
     await waitFor(() => expect([counter('点赞').textContent, counter('点赞').dataset.lit]).toEqual(shown));
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    await act(() => networkIdle());
     expect([counter('点赞').textContent, counter('点赞').dataset.lit]).toEqual(shown);
   });
 
@@ -427,7 +427,7 @@ describe('follow', () => {
     await openDetail();
     await userEvent.dblClick(screen.getByRole('button', { name: '+关注' }));
     expect((await screen.findAllByText('关注失败')).length).toBeGreaterThan(0);
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    await act(() => networkIdle());
     expect(screen.getByRole('button', { name: '+关注' })).toBeInTheDocument();
     expect(prefs.readTextList(PrefKeys.userFollowList)).toEqual(['org_7']);
   });
@@ -463,7 +463,7 @@ describe('share', () => {
     await openDetail();
     await userEvent.dblClick(counter('分享'));
     await screen.findByRole('button', { name: '微信' });
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await act(() => networkIdle());
     expect(screen.getAllByRole('button', { name: '微信' })).toHaveLength(1);
     act(() => goBack());
     expect(screen.queryByRole('button', { name: '微信' })).toBeNull();
