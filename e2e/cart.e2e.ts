@@ -4,6 +4,7 @@ import { storedSession as signIn } from './sign-in';
 import { firstWorkTile, shown, shownButton } from './queries';
 import { expectAccessible } from './accessibility';
 import { doubleTap } from './touch';
+import { watchRequests } from './idle';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
 
@@ -70,9 +71,10 @@ for (const gapMs of [150, 500]) {
     await expect(shown(page, '￥0.0')).toHaveCount(0);
 
     // "立即支付" sits where "结算" was: the second tap lands on it.
+    const requests = watchRequests(page);
     await doubleTap(page, page.getByRole('button', { name: '结算' }), gapMs);
     await expect(shown(page, '提交订单')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await requests.settled();
     await expect(page.getByRole('dialog', { name: '模拟微信支付' })).toHaveCount(0);
     const state = (await (await page.request.get('/__control/state')).json()) as {
       orders: { prepay: Record<string, unknown> };

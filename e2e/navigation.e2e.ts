@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shown, shownButton } from './queries';
+import { takesTaps, watchRequests } from './idle';
 
 // Pages lower in the stack stay in the document, hidden; a user sees only the top one.
 const entries = (page: Page) => page.locator('[data-nav-entry]');
@@ -35,11 +36,12 @@ for (const [name, gapMs] of [
     const box = (await shownButton(page, '头像').boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     // The second tap comes before the sheet is drawn, or lands on its mask while it slides up.
+    const requests = watchRequests(page);
     await page.mouse.click(x, y);
     await page.waitForTimeout(gapMs);
     await page.mouse.click(x, y);
     await expect(shown(page, avatarSheetText)).toBeVisible();
-    await page.waitForTimeout(800);
+    await requests.settled();
     await expect(shown(page, avatarSheetText)).toBeVisible();
     await expect(entries(page)).toHaveCount(before + 1);
     // Once the sheet is in, a tap on its mask closes it as before.
@@ -56,11 +58,12 @@ test('a double tap on a settings row opens its page without acting on it while i
   const before = await entries(page).count();
   await shownButton(page, '设置').click();
   await expect(shownButton(page, '个人设置')).toBeVisible();
-  await page.waitForTimeout(500);
+  await takesTaps(page);
+  const requests = watchRequests(page);
   // Low in the row, where the profile editor draws its avatar as it fades in.
   await shownButton(page, '个人设置').dblclick({ position: { x: 195, y: 50 } });
   await expect(page.getByRole('textbox', { name: '昵称' })).toBeVisible();
-  await page.waitForTimeout(800);
+  await requests.settled();
   await expect(shown(page, avatarSheetText)).toHaveCount(0);
   await expect(entries(page)).toHaveCount(before + 2);
   // The page, once in, answers a single tap.

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { shown } from './queries';
 import { expectAccessible } from './accessibility';
+import { takesTaps } from './idle';
 
 const slogan = '发现美好生活的魔法口袋';
 
@@ -34,7 +35,7 @@ test('a first visit goes from the welcome page through consent to the home page 
   await expect(page.getByRole('heading', { name: '搜索历史' })).toBeVisible();
   await field.fill('2024101');
   // Let the slide-in settle before the picture.
-  await page.waitForTimeout(400);
+  await takesTaps(page);
   await page.screenshot({ path: testInfo.outputPath('search.png') });
   await expectAccessible(page, 'work search');
   const chips = page.getByRole('button', { name: '2024101' });

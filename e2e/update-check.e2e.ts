@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { watchRequests } from './idle';
 
 const offered = '99.0.0';
 const loginSlogan = '～欢迎打开Nolva魔法口袋～';
@@ -25,6 +26,7 @@ test('a newer version is offered once per run, over the home page, and stays unt
   page.on('request', (request) => {
     if (request.url().endsWith('/api/appPackageInfo/getNewestPackageInfo')) checks.push(request.url());
   });
+  const requests = watchRequests(page);
   await launchWithinFirstWeek(page);
   await page.goto('/');
 
@@ -52,7 +54,7 @@ test('a newer version is offered once per run, over the home page, and stays unt
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
+  await requests.settled();
   expect(checks).toHaveLength(1);
   await expect(dialog).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import { expect, test, type ElementHandle, type Locator, type Page } from '@playwright/test';
 import { seedAuthors, seedVideos, type SeedVideo } from './video-seed';
+import { framesDrawn, watchRequests } from './idle';
 
 const launchLink = 'QuillmereWeChat://detail';
 
@@ -52,6 +53,7 @@ test('a seeded video plays through the app’s player to its end: the replay but
 }) => {
   const shortest = [...seedVideos].sort((a, b) => a.seconds - b.seconds)[0]!;
   await openDetail(page, shortest);
+  const requests = watchRequests(page);
   const video = await play(page);
   await expect(controlsOnTop(page).getByRole('button', { name: '重播' })).toBeVisible({
     timeout: (shortest.seconds + 10) * 1000,
@@ -59,7 +61,8 @@ test('a seeded video plays through the app’s player to its end: the replay but
   expect(await video.evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
   await expect.poll(() => playReports(page)).toHaveLength(1);
   // The controls go on drawing at the end; the report still went out once.
-  await page.waitForTimeout(1_500);
+  await framesDrawn(page, 60);
+  await requests.settled();
   expect(await playReports(page)).toEqual([
     expect.objectContaining({ videoKey: shortest.videoKey, playPercentage: 1 }),
   ]);
