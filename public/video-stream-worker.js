@@ -35,7 +35,8 @@ self.addEventListener('install', (event) => {
   const ours = [
     { requestDestination: 'video' },
     { requestDestination: 'audio' },
-    { requestDestination: '', requestMethod: 'GET' },
+    // The cache's download, marked by its header, is a same-origin read; pictures and the feed are not.
+    { requestDestination: '', requestMethod: 'GET', requestMode: 'same-origin' },
   ];
   if (event.addRoutes) {
     event.waitUntil(event.addRoutes({ condition: { not: { or: ours } }, source: 'network' }).catch(() => {}));
@@ -47,7 +48,7 @@ self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim(
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
-  const keeping = request.headers.has(keepHeader);
+  const keeping = request.headers.has(keepHeader) && request.mode === 'same-origin';
   if (!keeping && request.destination !== 'video' && request.destination !== 'audio') return;
   const range = parseRange(request.headers.get('range'));
   if (range === undefined) return;

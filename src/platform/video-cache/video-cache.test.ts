@@ -34,7 +34,11 @@ function setUp(options: { failing?: Set<string>; hold?: boolean } = {}) {
 
 describe('VideoCacheManager', () => {
   it.each([
-    ['shares the player’s transfer through the stream worker', true, { headers: { [keepHeader]: '1' } }],
+    [
+      'shares the player’s transfer through the stream worker',
+      true,
+      { headers: { [keepHeader]: '1' }, mode: 'same-origin' },
+    ],
     ['keeps out of the HTTP cache the player reads without the worker', false, { cache: 'no-store' }],
   ])('downloads so that the first play never waits on it: %s', async (_, controlled, init) => {
     const asked: (RequestInit | undefined)[] = [];

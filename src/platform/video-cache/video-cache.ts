@@ -34,11 +34,11 @@ export interface VideoCacheDeps {
   fetch: typeof fetch;
   now: () => number;
   /**
-   * Whether the video stream worker serves this page: the download then shares the player's transfer.
-   * Without it the download keeps out of the browser's HTTP cache, whose entry the player's range
-   * request would otherwise wait on until the whole file is in.
+   * Whether the video stream worker serves this page and `url`: the download then shares the player's
+   * transfer. Without it the download keeps out of the browser's HTTP cache, whose entry the player's
+   * range request would otherwise wait on until the whole file is in.
    */
-  sharesTransfer?: () => boolean;
+  sharesTransfer?: (url: string) => boolean;
 }
 
 /** Marks the cache's download for the video stream worker (public/video-stream-worker.js). */
@@ -109,7 +109,10 @@ export function createVideoCacheManager(
     try {
       const response = await deps.fetch(
         url,
-        deps.sharesTransfer?.() ? { headers: { [keepHeader]: '1' } } : { cache: 'no-store' },
+        // The worker takes only same-origin reads: the pictures' and the feed's never wait on it.
+        deps.sharesTransfer?.(url)
+          ? { headers: { [keepHeader]: '1' }, mode: 'same-origin' }
+          : { cache: 'no-store' },
       );
       if (!response.ok) return;
       const blob = await response.blob();
@@ -180,7 +183,9 @@ export function getVideoCacheManager(): VideoCacheManager {
       caches: globalThis.caches,
       fetch: (input, init) => globalThis.fetch(input, init),
       now: () => Date.now(),
-      sharesTransfer: () => Boolean(workers?.controller),
+      sharesTransfer: (url) =>
+        Boolean(workers?.controller) &&
+        new URL(url, globalThis.location.href).origin === globalThis.location.origin,
     });
   }
   return manager;
