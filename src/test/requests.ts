@@ -29,7 +29,8 @@ export interface ServeOptions {
 
 /**
  * Answers POSTs to `path` (below the test API, or a pattern of whole URLs) with `reply` — an
- * envelope, a `data` value, or a (possibly async) function of the request giving either — and keeps each request.
+ * envelope, a `data` value, or a (possibly async) function of the request giving either or a whole
+ * `Response` (a network error, a body that is no JSON) — and keeps each request.
  */
 export function serve(path: string | RegExp, reply: Reply, options: ServeOptions = {}): SentRequest[] {
   return serveEach([[path, reply]], options);
@@ -48,9 +49,9 @@ export function serveEach(
         body: (await request.json()) as Record<string, unknown>,
       };
       sent.push(received);
-      const answer = envelope(typeof reply === 'function' ? await reply(received) : reply);
+      const answer: unknown = typeof reply === 'function' ? await reply(received) : reply;
       if (hold) await hold;
-      return HttpResponse.json(answer);
+      return answer instanceof Response ? answer : HttpResponse.json(envelope(answer));
     });
   fakeNetwork.use(...[...replies].map(([path, reply]) => handler(path, reply)));
   return sent;

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { http, HttpResponse } from 'msw';
 import { goBack, NavigatorHost, openPage, resetNavigation, stackDepth } from '../../core/navigation';
 import { registerLoginOpener } from '../../core/request';
 import { createAbsentMessaging, setMessaging } from '../../platform/messaging';
-import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { HttpResponse } from 'msw';
+import { TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { failed, ok, serve } from '../../test/requests';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { exhibitionJson, newRecorded, recordRequests, setUpSignedInUser } from '../exhibition-test-kit';
 import { readExhibitionInfo, type ExhibitionInfo } from '../records/exhibition-info';
@@ -42,16 +43,13 @@ const button = (name: string) => screen.getByRole('button', { name });
 /** Holds every card request until the test answers it: null accepts, a text refuses with that message. */
 function holdActions(): ((msg: string | null) => void)[] {
   const held: ((msg: string | null) => void)[] = [];
-  fakeNetwork.use(
-    http.post(new RegExp(`^${TEST_API}user/`), async ({ request }) => {
-      sent.push({
-        path: request.url.slice(TEST_API.length),
-        body: (await request.json()) as Record<string, unknown>,
-        token: request.headers.get('x-token'),
-      });
+  serve(
+    new RegExp(`^${TEST_API}user/`),
+    async () => {
       const msg = await new Promise<string | null>((answer) => held.push(answer));
-      return HttpResponse.json({ code: msg === null ? 0 : 1, msg: msg ?? '', data: null });
-    }),
+      return msg === null ? ok() : failed(msg);
+    },
+    { sent },
   );
   return held;
 }
@@ -214,9 +212,7 @@ describe('ExhibitionCard opening and sharing', () => {
 
   it('a view count lost on the way reads as plain words', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    fakeNetwork.use(
-      http.post(TEST_API + 'exhibitionStatInfo/updateExhibitionViewInfo', () => HttpResponse.error()),
-    );
+    serve('exhibitionStatInfo/updateExhibitionViewInfo', () => HttpResponse.error());
     showCard(record());
     await userEvent.click(screen.getByText('展览 ex-1'));
     expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeInTheDocument();

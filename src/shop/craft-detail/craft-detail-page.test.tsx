@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { readConfig, setAppConfig } from '../../config';
 import {
@@ -14,7 +14,8 @@ import {
 import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys, type PrefsHelper } from '../../core/session';
 import { createAbsentMessaging, setMessaging, type WebPageShare } from '../../platform/messaging';
-import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { heldReply, ok, serve, type SentRequest } from '../../test/requests';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { CraftDetailPage, type CraftDetailPageProps } from './craft-detail-page';
 import { registerPurchaseOpeners, resetPurchaseOpeners } from './purchase-openers';
@@ -57,16 +58,13 @@ function detail(overrides: Record<string, unknown> = {}): Record<string, unknown
 }
 
 let prefs: PrefsHelper;
-let detailBodies: unknown[];
+let detailAsked: SentRequest[];
+const detailPath = 'craftRecList/getCraftInfoById';
 const openers = { openBuyNow: vi.fn(), openAddToCart: vi.fn(), openCart: vi.fn() };
 
+/** `reply` is the envelope without its success code and text where it succeeds. */
 function serveDetail(reply: Record<string, unknown>) {
-  fakeNetwork.use(
-    http.post(TEST_API + 'craftRecList/getCraftInfoById', async ({ request }) => {
-      detailBodies.push(await request.json());
-      return HttpResponse.json({ code: 0, msg: '', ...reply });
-    }),
-  );
+  detailAsked = serve(detailPath, { code: 0, msg: '', ...reply });
 }
 
 async function showDetail(
@@ -87,7 +85,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
   registerLoginPage();
-  detailBodies = [];
+  detailAsked = [];
   setAppConfig(readConfig({}, TEST_ORIGIN));
   setServiceBaseUrl(TEST_API);
   resetDefaultHeaders();
@@ -114,7 +112,7 @@ afterEach(() => {
 describe('CraftDetailPage', () => {
   it('loads the work by its id and shows carousel, description, detail images, parameters and price', async () => {
     await showDetail();
-    expect(detailBodies).toEqual([{ craftId: 'c-7' }]);
+    expect(detailAsked.map((r) => r.body)).toEqual([{ craftId: 'c-7' }]);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('竹编 & 果篮 #2');
     expect(screen.getAllByRole('img', { name: /^作品图/ })).toHaveLength(3);
     expect(screen.getAllByRole('img', { name: /^详情图/ })).toHaveLength(2);
@@ -175,14 +173,8 @@ describe('CraftDetailPage', () => {
   });
 
   it('shows the indicator while the reply is held and the work once it comes', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    fakeNetwork.use(
-      http.post(TEST_API + 'craftRecList/getCraftInfoById', async () => {
-        await held;
-        return HttpResponse.json({ code: 0, msg: '', data: detail() });
-      }),
-    );
+    const { hold, release } = heldReply();
+    serve(detailPath, detail(), { hold });
     act(() =>
       openPage(<CraftDetailPage item={{ craftId: 'c-7', craftName: null, craftIntroImgUrl: null }} />),
     );
@@ -194,11 +186,8 @@ describe('CraftDetailPage', () => {
   });
 
   it('"重新加载" after a failed load asks again and shows the work', async () => {
-    const replies: Array<() => Response> = [
-      () => HttpResponse.error(),
-      () => HttpResponse.json({ code: 0, msg: '', data: detail() }),
-    ];
-    fakeNetwork.use(http.post(TEST_API + 'craftRecList/getCraftInfoById', () => replies.shift()!()));
+    const replies = [HttpResponse.error(), ok(detail())];
+    serve(detailPath, () => replies.shift());
     vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() =>
       openPage(<CraftDetailPage item={{ craftId: 'c-7', craftName: null, craftIntroImgUrl: null }} />),
@@ -211,7 +200,7 @@ describe('CraftDetailPage', () => {
 
   it('offers to load again when data is null', async () => {
     await showDetail({}, { data: null });
-    await waitFor(() => expect(detailBodies).toHaveLength(1));
+    await waitFor(() => expect(detailAsked).toHaveLength(1));
     expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument();
     expect(screen.queryByText('产品描述')).toBeNull();
   });
@@ -254,16 +243,8 @@ describe('with a session', () => {
     });
   });
 
-  function serveAddresses(reply: Record<string, unknown>) {
-    const seen: { token: string | null; body: unknown }[] = [];
-    fakeNetwork.use(
-      http.post(TEST_API + 'craftUserAddressList/get', async ({ request }) => {
-        seen.push({ token: request.headers.get('x-token'), body: await request.json() });
-        return HttpResponse.json({ code: 0, msg: '', ...reply });
-      }),
-    );
-    return seen;
-  }
+  const serveAddresses = (reply: Record<string, unknown>) =>
+    serve('craftUserAddressList/get', { code: 0, msg: '', ...reply });
 
   const defaults = () =>
     [PrefKeys.defaultName, PrefKeys.defaultPhoneNumber, PrefKeys.defaultRegion, PrefKeys.defaultAddress].map(
@@ -285,7 +266,9 @@ describe('with a session', () => {
     await userEvent.click(button('立即购买'));
     expect(openers.openBuyNow).toHaveBeenCalledWith(expect.objectContaining({ craftId: 'c-7' }), 1);
     await waitFor(() => expect(defaults()).toEqual(['收件人3', '13800000003', '区3', '路3号']));
-    expect(seen).toEqual([{ token: 'tok-9', body: { userId: '+8613800000001', uuid: 'u-9' } }]);
+    expect(seen.map(({ token, body }) => ({ token, body }))).toEqual([
+      { token: 'tok-9', body: { userId: '+8613800000001', uuid: 'u-9' } },
+    ]);
   });
 
   it('a failed address request shows the red toast and keeps the stored default address', async () => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys } from '../../core/session';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { TEST_API } from '../../test/fake-network';
+import { failed, serve, type Reply, type SentRequest } from '../../test/requests';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { updateUserVideoPlayInfo, type PlayReportFields } from './play-report';
 import { feedItemDataCodec } from '../records';
@@ -20,7 +20,7 @@ const controls: PlayReportFields = {
   viewCount: 41,
 };
 
-let sent: { body: unknown; token: string | null }[];
+let sent: SentRequest[];
 
 beforeEach(() => {
   sent = [];
@@ -34,14 +34,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function serve(reply: Record<string, unknown> = { code: 0, msg: '', data: null }) {
-  fakeNetwork.use(
-    http.post(TEST_API + 'userVideoPlayInfo/updateUserVideoPlayInfo', async ({ request }) => {
-      sent.push({ body: await request.json(), token: request.headers.get('x-token') });
-      return HttpResponse.json(reply);
-    }),
-  );
-}
+const serveReports = (reply: Reply = null) => {
+  sent = serve('userVideoPlayInfo/updateUserVideoPlayInfo', reply);
+};
 
 describe('updateUserVideoPlayInfo', () => {
   it('sends the body in order, one view more than shown, with the stored ids and token', async () => {
@@ -50,7 +45,7 @@ describe('updateUserVideoPlayInfo', () => {
       [PrefKeys.userPhoneNumber]: '13800000001',
       [PrefKeys.deviceId]: 'dev-9',
     });
-    serve();
+    serveReports();
     await updateUserVideoPlayInfo(controls, 0.5, 12);
     expect(sent).toHaveLength(1);
     expect(sent[0].token).toBe('t-1');
@@ -73,7 +68,7 @@ describe('updateUserVideoPlayInfo', () => {
 
   it('sends "7777777" for a missing phone number and device id, null texts and view 1 without a count', async () => {
     await setUpPrefs();
-    serve();
+    serveReports();
     const bare: PlayReportFields = {
       videoKey: null,
       videoName: null,
@@ -84,7 +79,7 @@ describe('updateUserVideoPlayInfo', () => {
       viewCount: null,
     };
     await updateUserVideoPlayInfo(bare, 1, 5);
-    expect(sent[0]).toEqual({
+    expect({ token: sent[0].token, body: sent[0].body }).toEqual({
       token: '',
       body: expect.objectContaining({
         appUserId: '7777777',
@@ -98,7 +93,7 @@ describe('updateUserVideoPlayInfo', () => {
 
   it('shows a refused report in the red toast', async () => {
     await setUpPrefs();
-    serve({ code: 1, msg: '上报失败' });
+    serveReports(failed('上报失败'));
     render(<div />);
     await updateUserVideoPlayInfo(controls, 1, 5);
     expect(await screen.findByText('上报失败')).toBeInTheDocument();

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, registerRoutes, resetNavigation, useRouteArgument } from '../../core/navigation';
 import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { TEST_API } from '../../test/fake-network';
+import { ok, serve, type SentRequest } from '../../test/requests';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { openVideoDetailPage } from '../open-video-pages';
 import { RecommendedVideoListPage } from './recommended-video-list-page';
@@ -17,11 +17,6 @@ vi.mock('../open-video-pages', async (original) => ({
   ...(await original<typeof import('../open-video-pages')>()),
   openVideoDetailPage: vi.fn(),
 }));
-
-interface Sent {
-  body: unknown;
-  token: string | null;
-}
 
 const video = (n: number, author = `a${n}`) => ({
   videoDetailInfo: {
@@ -43,18 +38,10 @@ const video = (n: number, author = `a${n}`) => ({
 const videos = (count: number) => Array.from({ length: count }, (_, i) => video(i + 1));
 
 /** Answers each request with the next reply (the last one again when they run out). */
-function serve(...replies: Record<string, unknown>[]): Sent[] {
-  const sent: Sent[] = [];
-  fakeNetwork.use(
-    http.post(TEST_API + 'videoRecList/get', async ({ request }) => {
-      sent.push({ body: await request.json(), token: request.headers.get('x-token') });
-      return HttpResponse.json(replies[Math.min(sent.length - 1, replies.length - 1)]);
-    }),
-  );
-  return sent;
+function serveRecommended(...replies: Record<string, unknown>[]): SentRequest[] {
+  const sent: SentRequest[] = [];
+  return serve('videoRecList/get', () => replies[Math.min(sent.length - 1, replies.length - 1)], { sent });
 }
-
-const ok = (data: unknown) => ({ code: 0, msg: '', data });
 
 function showPage() {
   resetNavigation(<RecommendedVideoListPage apiUrl="rankList/daily" headHeight={40} threshold={60} />);
@@ -108,7 +95,7 @@ describe('the request', () => {
     ],
   ])('%s sends the device, the phone number and the token', async (_case, prefs, body, token) => {
     await setUpPrefs(prefs);
-    const sent = serve(ok({ videoRecList: [] }));
+    const sent = serveRecommended(ok({ videoRecList: [] }));
     showPage();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(JSON.stringify(sent[0]!.body)).toBe(JSON.stringify(body));
@@ -120,7 +107,7 @@ describe('the grid', () => {
   beforeEach(() => setUpPrefs());
 
   it('shows the no-data picture before the reply and for an empty list', async () => {
-    const sent = serve(ok({ videoRecList: [] }));
+    const sent = serveRecommended(ok({ videoRecList: [] }));
     showPage();
     expect(screen.getByRole('img', { name: '暂无数据' })).toBeInTheDocument();
     await waitFor(() => expect(sent).toHaveLength(1));
@@ -129,7 +116,10 @@ describe('the grid', () => {
   });
 
   it('a failed first load shows the failure view, not the no-data picture; trying again asks again', async () => {
-    const sent = serve({ code: 1, msg: '推荐暂时不可用', data: null }, ok({ videoRecList: videos(2) }));
+    const sent = serveRecommended(
+      { code: 1, msg: '推荐暂时不可用', data: null },
+      ok({ videoRecList: videos(2) }),
+    );
     showPage();
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(screen.queryByRole('img', { name: '暂无数据' })).not.toBeInTheDocument();
@@ -138,7 +128,7 @@ describe('the grid', () => {
   });
 
   it('shows five videos with their texts, 1.2 and 1.8 column widths high in turn', async () => {
-    serve(ok({ videoRecList: videos(5) }));
+    serveRecommended(ok({ videoRecList: videos(5) }));
     showPage();
     await findOpener('视频5');
     const ratios = ['视频1', '视频2', '视频3', '视频4', '视频5'].map((name) => card(name).style.aspectRatio);
@@ -149,7 +139,7 @@ describe('the grid', () => {
   });
 
   it('speaks a card as the video with its description beside the avatar, no control inside another', async () => {
-    serve(ok({ videoRecList: videos(2) }));
+    serveRecommended(ok({ videoRecList: videos(2) }));
     showPage();
     const video = await findOpener('视频2');
     expect(video).toHaveAccessibleName(/^视频2\s*描述2$/);
@@ -165,7 +155,7 @@ describe('the grid', () => {
   ])(
     'a tap on %s opens the detail page with the card video, its maker as videoAuthorId',
     async (_where, target) => {
-      serve(ok({ videoRecList: [video(1, 'maker-7')] }));
+      serveRecommended(ok({ videoRecList: [video(1, 'maker-7')] }));
       showPage();
       await findOpener('视频1');
       await userEvent.click(target());
@@ -189,7 +179,7 @@ describe('the grid', () => {
       return <p>maker {String(useRouteArgument())}</p>;
     }
     registerRoutes({ '/videoAuthor': () => <MakerStub /> });
-    serve(ok({ videoRecList: [video(1, 'maker-7')] }));
+    serveRecommended(ok({ videoRecList: [video(1, 'maker-7')] }));
     showPage();
     await userEvent.click(await screen.findByRole('button', { name: '作者1的主页' }));
     expect(await screen.findByText('maker maker-7')).toBeInTheDocument();
@@ -197,7 +187,7 @@ describe('the grid', () => {
   });
 
   it('replaces the whole list on a pull down', async () => {
-    const sent = serve(ok({ videoRecList: videos(2) }), ok({ videoRecList: [video(9)] }));
+    const sent = serveRecommended(ok({ videoRecList: videos(2) }), ok({ videoRecList: [video(9)] }));
     showPage();
     await findOpener('视频2');
     pullDown();
@@ -207,7 +197,7 @@ describe('the grid', () => {
   });
 
   it('puts the error view with its reload in place of the grid after a later failure', async () => {
-    serve(
+    serveRecommended(
       ok({ videoRecList: videos(2) }),
       { code: 1, msg: '推荐暂时不可用', data: null },
       ok({ videoRecList: videos(3) }),
@@ -225,7 +215,7 @@ describe('the grid', () => {
   it('shows an expired session in plain words like any failure, opening no login page', async () => {
     const openLogin = vi.fn();
     registerLoginOpener(openLogin);
-    serve({ code: 1, msg: 'Invalid x-token', data: null });
+    serveRecommended({ code: 1, msg: 'Invalid x-token', data: null });
     showPage();
     expect((await screen.findAllByText('登录已过期，请重新登录')).length).toBeGreaterThan(0);
     expect(screen.queryByText('Invalid x-token')).toBeNull();
@@ -234,7 +224,7 @@ describe('the grid', () => {
   });
 
   it('holds the earlier videos in the model through a failure', async () => {
-    serve(ok({ videoRecList: videos(2) }), { code: 1, msg: '推荐暂时不可用', data: null });
+    serveRecommended(ok({ videoRecList: videos(2) }), { code: 1, msg: '推荐暂时不可用', data: null });
     const model = new RecommendedVideoListViewModel();
     await model.getVideoRecList();
     await model.getVideoRecList();
@@ -260,7 +250,7 @@ describe('the followed makers', () => {
     ['a reply without one leaves the stored list', {}, ['old']],
   ])('%s', async (_case, extra, stored) => {
     await setUpPrefs({ user_follow_list: ['old'] });
-    const sent = serve(ok({ videoRecList: videos(1), ...extra }));
+    const sent = serveRecommended(ok({ videoRecList: videos(1), ...extra }));
     showPage();
     await findOpener('视频1');
     expect(sent).toHaveLength(1);
@@ -269,7 +259,7 @@ describe('the followed makers', () => {
 
   it('a failed or unreadable reply changes neither the list nor the stored makers', async () => {
     await setUpPrefs({ user_follow_list: ['old'] });
-    serve(ok({ videoRecList: [{ videoDetailInfo: { videoName: 5 } }], userFollowInfo: [] }));
+    serveRecommended(ok({ videoRecList: [{ videoDetailInfo: { videoName: 5 } }], userFollowInfo: [] }));
     showPage();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect((await screen.findAllByText('服务异常，请稍后重试')).length).toBeGreaterThan(0);

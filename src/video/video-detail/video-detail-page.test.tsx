@@ -17,6 +17,7 @@ import { PrefKeys, type PrefsHelper } from '../../core/session';
 import { createAbsentMessaging, setMessaging, type VideoShare } from '../../platform/messaging';
 import { createSimulatedMessaging } from '../../platform/messaging/simulated-messaging';
 import { fakeNetwork, networkIdle, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { ok, serve, serveEach, type Reply, type SentRequest } from '../../test/requests';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import type { AuthorVideoItem } from '../records';
 import { FakePlayer } from '../player/fake-player';
@@ -56,23 +57,15 @@ const meta = {
 const stat = { videoKey: 'vid_7', share: 0, collect: 3, view: 0, like: 0 };
 const flags = { like: 0, collect: 1, share: 0, follow: 0 };
 
-type Sent = { path: string; body: Record<string, unknown>; token: string | null };
-let sent: Sent[];
+let sent: SentRequest[];
 let prefs: PrefsHelper;
 let players: FakePlayer[];
 
 function serveDetail(data: unknown, options: { hold?: boolean } = {}) {
-  fakeNetwork.use(
-    http.post(TEST_API + 'videoDetailInfo/getAllInfo', async ({ request }) => {
-      sent.push({
-        path: 'getAllInfo',
-        body: (await request.json()) as Record<string, unknown>,
-        token: request.headers.get('x-token'),
-      });
-      if (options.hold) await delay('infinite');
-      return HttpResponse.json({ code: 0, msg: '', data });
-    }),
-  );
+  serve('videoDetailInfo/getAllInfo', ok(data), {
+    sent,
+    hold: options.hold ? new Promise(() => {}) : undefined,
+  });
 }
 
 /** Every action endpoint answers with its own reply; `refuse` names the ones that fail. */
@@ -85,23 +78,19 @@ function serveActions(refuse: Record<string, string> = {}) {
     'user/removeFollowAuthor',
     'userVideoPlayInfo/updateUserVideoPlayInfo',
   ];
-  fakeNetwork.use(
-    ...paths.map((path) =>
-      http.post(TEST_API + path, async ({ request }) => {
-        const name = path.split('/')[1];
-        sent.push({
-          path: name,
-          body: (await request.json()) as Record<string, unknown>,
-          token: request.headers.get('x-token'),
-        });
-        const msg = refuse[name];
-        return HttpResponse.json(msg ? { code: 1, msg } : { code: 0, msg: '', data: null });
-      }),
-    ),
+  serveEach(
+    paths.map((path): [string, Reply] => {
+      const msg = refuse[path.split('/')[1]];
+      return [path, msg ? { code: 1, msg } : null];
+    }),
+    { sent },
   );
 }
 
-const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+/** The last part of the path names the endpoint. */
+const endpoint = (s: SentRequest) => s.path.split('/').at(-1);
+
+const sentTo = (path: string) => sent.filter((s) => endpoint(s) === path).map((s) => s.body);
 
 async function openDetail(
   data: unknown = { videoMetaInfo: meta, videoStatInfo: stat, userVideoInfo: flags },
@@ -315,7 +304,7 @@ describe('like and collect', () => {
       const before = counter(name).textContent;
       await userEvent.click(counter(name));
       expect(await screen.findByText('login page 1')).toBeInTheDocument();
-      expect(sent.map((s) => s.path)).toEqual(['getAllInfo']);
+      expect(sent.map(endpoint)).toEqual(['getAllInfo']);
       // The login page covers the detail page, which a screen reader no longer reaches.
       expect(screen.getByLabelText(`${name} ${before}`)).toHaveTextContent(before!);
     },
