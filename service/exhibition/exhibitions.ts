@@ -11,6 +11,7 @@ import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
 import { defineSlice, type Store } from '../http/store';
 import type { ServiceUser } from '../account/users';
 import type { PosterArt } from './poster-art';
+import { exhibitionRecord } from '../../shared/exhibition-record';
 
 export interface SeedExhibition {
   articleId: string;
@@ -87,7 +88,7 @@ function orderTarget(item: SeedExhibition, origin: string): string {
 }
 
 function infoJson(item: SeedExhibition, origin: string, liked: boolean, booked: boolean): JsonObject {
-  return {
+  return exhibitionRecord({
     type: item.type,
     title: item.title,
     startTime: item.startTime,
@@ -112,8 +113,7 @@ function infoJson(item: SeedExhibition, origin: string, liked: boolean, booked: 
     articleId: item.articleId,
     like: liked ? 1 : -1,
     order: booked ? 1 : -1,
-    share: -1,
-  };
+  });
 }
 
 function bookingJson(item: SeedExhibition, user: ServiceUser, origin: string): JsonObject {

@@ -10,35 +10,35 @@ import {
 import { TEST_API, TEST_ORIGIN } from '../test/fake-network';
 import { failed, ok, serve, type SentRequest } from '../test/requests';
 import { setUpPrefs } from '../test/prefs-fixture';
+import { exhibitionRecord } from '../../shared/exhibition-record';
 
 /** One list item as the service sends it. */
 export function exhibitionJson(articleId: string, overrides: Record<string, unknown> = {}) {
   return {
-    type: '展览',
-    title: `展览 ${articleId}`,
-    startTime: '2027.01.01',
-    endTime: '2027.02.01',
-    posterKey: `${articleId}.svg`,
-    posterUrl: `${TEST_ORIGIN}/media/exhibitions/${articleId}.svg`,
-    city: '上海',
-    address: '浦江美术馆',
-    rate: 4,
-    fee: '60',
-    wxArticleUrl: `${TEST_ORIGIN}/exhibition_article.html?articleId=${articleId}`,
-    orgName: '城市手作联盟',
-    orgIcon: '',
-    likeNum: 10,
-    orderNum: 5,
-    shareNum: 2,
-    viewNum: 100,
-    orderType: '网页',
-    orderMiniProgramId: `${TEST_ORIGIN}/exhibition_booking_form.html?articleId=${articleId}`,
-    orderTips: '',
-    orgId: 'org-1',
-    articleId,
-    like: -1,
-    order: -1,
-    share: -1,
+    ...exhibitionRecord({
+      type: '展览',
+      title: `展览 ${articleId}`,
+      startTime: '2027.01.01',
+      endTime: '2027.02.01',
+      posterKey: `${articleId}.svg`,
+      posterUrl: `${TEST_ORIGIN}/media/exhibitions/${articleId}.svg`,
+      city: '上海',
+      address: '浦江美术馆',
+      rate: 4,
+      fee: '60',
+      wxArticleUrl: `${TEST_ORIGIN}/exhibition_article.html?articleId=${articleId}`,
+      orgName: '城市手作联盟',
+      orgIcon: '',
+      likeNum: 10,
+      orderNum: 5,
+      shareNum: 2,
+      viewNum: 100,
+      orderType: '网页',
+      orderMiniProgramId: `${TEST_ORIGIN}/exhibition_booking_form.html?articleId=${articleId}`,
+      orderTips: '',
+      orgId: 'org-1',
+      articleId,
+    }),
     ...overrides,
   };
 }
