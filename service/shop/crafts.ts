@@ -11,6 +11,7 @@ import { escapeHtml, sharePage } from '../http/html-page';
 import { defineSlice, type Store } from '../http/store';
 import { mediaUrl } from '../http/static-files';
 import type { ArtStyle } from './craft-art';
+import { craftRecord } from '../../shared/craft-record';
 
 export interface SeedWork {
   craftId: string;
@@ -91,39 +92,41 @@ function worksOfType(store: Store, craftType: string): SeedWork[] {
   return works.sort((a, b) => a.rank - b.rank);
 }
 
-/** The 27 keys of the detail record in the service's order, the image lists joined with ",". */
+/** The detail record, and the work's place in the ranking after its 27 keys. */
 export function craftInfoJson(w: SeedWork, origin: string): JsonObject {
   const maker = seedMakers.find((m) => m.craftOrgId === w.craftOrgId);
   const intro = introImageKeys(w);
   const detail = detailImageKeys(w);
   const iconKey = makerIconKey(w.craftOrgId);
   return {
-    craftId: w.craftId,
-    craftNo: w.craftNo,
-    craftVideoCoverImg: intro[0],
-    craftVideoCoverImgUrl: mediaUrl(origin, intro[0]),
-    craftVideoKey: '',
-    craftVideoUrl: '',
-    craftVideoRatio: w.craftVideoRatio,
-    craftName: w.craftName,
-    craftDesc: w.craftDesc,
-    craftDetailImgList: detail.join(','),
-    craftDetailImgUrlList: detail.map((k) => mediaUrl(origin, k)).join(','),
-    craftIntroImgList: intro.join(','),
-    craftIntroImgUrlList: intro.map((k) => mediaUrl(origin, k)).join(','),
-    craftMaterial: w.craftMaterial,
-    craftArea: w.craftArea,
-    craftOriginal: w.craftOriginal,
-    craftOrphan: w.craftOrphan,
-    craftAvailable: w.craftAvailable,
-    craftLimitedEdition: w.craftLimitedEdition,
-    craftCategory: w.craftCategory,
-    craftPrice: w.craftPrice,
-    craftOrgId: w.craftOrgId,
-    craftOrgIconKey: iconKey,
-    craftOrgIconUrl: mediaUrl(origin, iconKey),
-    craftOrgName: maker?.craftOrgName ?? '',
-    craftOrgDesc: maker?.craftOrgDesc ?? '',
+    ...craftRecord({
+      craftId: w.craftId,
+      craftNo: w.craftNo,
+      craftVideoCoverImg: intro[0],
+      craftVideoCoverImgUrl: mediaUrl(origin, intro[0]),
+      craftVideoKey: '',
+      craftVideoUrl: '',
+      craftVideoRatio: w.craftVideoRatio,
+      craftName: w.craftName,
+      craftDesc: w.craftDesc,
+      craftDetailImgList: detail.join(','),
+      craftDetailImgUrlList: detail.map((k) => mediaUrl(origin, k)).join(','),
+      craftIntroImgList: intro.join(','),
+      craftIntroImgUrlList: intro.map((k) => mediaUrl(origin, k)).join(','),
+      craftMaterial: w.craftMaterial,
+      craftArea: w.craftArea,
+      craftOriginal: w.craftOriginal,
+      craftOrphan: w.craftOrphan,
+      craftAvailable: w.craftAvailable,
+      craftLimitedEdition: w.craftLimitedEdition,
+      craftCategory: w.craftCategory,
+      craftPrice: w.craftPrice,
+      craftOrgId: w.craftOrgId,
+      craftOrgIconKey: iconKey,
+      craftOrgIconUrl: mediaUrl(origin, iconKey),
+      craftOrgName: maker?.craftOrgName ?? '',
+      craftOrgDesc: maker?.craftOrgDesc ?? '',
+    }),
     rank: w.rank,
   };
 }

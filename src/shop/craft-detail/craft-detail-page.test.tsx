@@ -16,6 +16,7 @@ import { PrefKeys, type PrefsHelper } from '../../core/session';
 import { createAbsentMessaging, setMessaging, type WebPageShare } from '../../platform/messaging';
 import { TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { heldReply, ok, serve, type SentRequest } from '../../test/requests';
+import { craftRecord } from '../../../shared/craft-record';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { CraftDetailPage, type CraftDetailPageProps } from './craft-detail-page';
 import { registerPurchaseOpeners, resetPurchaseOpeners } from './purchase-openers';
@@ -27,32 +28,34 @@ vi.mock('../../account/login/login-page', () => ({
 
 function detail(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    craftId: 'c-7',
-    craftNo: 'NV0007',
-    craftVideoCoverImg: '',
-    craftVideoCoverImgUrl: '',
-    craftVideoKey: '',
-    craftVideoUrl: '',
-    craftVideoRatio: 1,
-    craftName: '竹编 & 果篮 #2',
-    craftDesc: '细竹手编? 可装水果',
-    craftDetailImgList: 'd1.png,d2.png',
-    craftDetailImgUrlList: `${TEST_ORIGIN}/media/d1.png,${TEST_ORIGIN}/media/d2.png`,
-    craftIntroImgList: 'i1.png,i2.png,i3.png',
-    craftIntroImgUrlList: `${TEST_ORIGIN}/media/i1.png,${TEST_ORIGIN}/media/i2.png,${TEST_ORIGIN}/media/i3.png`,
-    craftMaterial: '毛竹',
-    craftArea: '安吉',
-    craftOriginal: '是',
-    craftAvailable: '在售',
-    craftOrphan: '否',
-    craftLimitedEdition: '否',
-    craftCategory: '家居',
-    craftPrice: '88.8',
-    craftOrgId: 'org-2',
-    craftOrgIconKey: '',
-    craftOrgIconUrl: '',
-    craftOrgName: '竹影',
-    craftOrgDesc: '',
+    ...craftRecord({
+      craftId: 'c-7',
+      craftNo: 'NV0007',
+      craftVideoCoverImg: '',
+      craftVideoCoverImgUrl: '',
+      craftVideoKey: '',
+      craftVideoUrl: '',
+      craftVideoRatio: 1,
+      craftName: '竹编 & 果篮 #2',
+      craftDesc: '细竹手编? 可装水果',
+      craftDetailImgList: 'd1.png,d2.png',
+      craftDetailImgUrlList: `${TEST_ORIGIN}/media/d1.png,${TEST_ORIGIN}/media/d2.png`,
+      craftIntroImgList: 'i1.png,i2.png,i3.png',
+      craftIntroImgUrlList: `${TEST_ORIGIN}/media/i1.png,${TEST_ORIGIN}/media/i2.png,${TEST_ORIGIN}/media/i3.png`,
+      craftMaterial: '毛竹',
+      craftArea: '安吉',
+      craftOriginal: '是',
+      craftAvailable: '在售',
+      craftOrphan: '否',
+      craftLimitedEdition: '否',
+      craftCategory: '家居',
+      craftPrice: '88.8',
+      craftOrgId: 'org-2',
+      craftOrgIconKey: '',
+      craftOrgIconUrl: '',
+      craftOrgName: '竹影',
+      craftOrgDesc: '',
+    }),
     ...overrides,
   };
 }
