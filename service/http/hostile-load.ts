@@ -45,7 +45,9 @@ const big = Buffer.alloc(1100 * 1024, 0x20);
 const oversized = async () => {
   while (more()) {
     const reply = await post('user/updateUserMetaInfo', big);
-    count('status ' + reply.status);
+    // The service refuses the body and closes the connection; a client still sending may meet the
+    // close before it has read the 413.
+    count(reply.status === 0 ? 'oversized body cut off' : 'status ' + reply.status);
   }
 };
 const catalogueAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });

@@ -14,10 +14,11 @@ describe('under load', () => {
   it('answers the catalogue at p99 under 50 ms while wrong passwords and oversized bodies arrive', async () => {
     const result = await runClient(hostileLoadClient, service.url, '3000', '3000');
     expect(result).toMatchObject({ catalogueCodes: [0], genuine: { code: 0 } });
-    // Every hostile request is answered: a wrong password, a client told to wait, or 413.
+    // Every hostile request is answered: a wrong password, a client told to wait, or 413 (or, for a body
+    // still being sent, the close that follows the 413).
     const answers = Object.keys(result.hostile as object);
     expect(answers).toEqual(expect.arrayContaining(['status 413', '手机号或密码错误']));
-    const known = ['status 413', '手机号或密码错误', '登录请求过多，请稍后再试'];
+    const known = ['status 413', 'oversized body cut off', '手机号或密码错误', '登录请求过多，请稍后再试'];
     expect(
       answers.filter((answer) => !known.includes(answer)),
       JSON.stringify(result),
