@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { NavigatorHost, resetNavigation } from '../../core/navigation';
 import { setServiceBaseUrl } from '../../core/request';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { TEST_API } from '../../test/fake-network';
+import { serve } from '../../test/requests';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { CraftTabPage, type CraftTabPageProps } from './craft-tab-page';
 import { serveCraftLists, works, type SentList } from './craft-list-test-kit';
@@ -257,15 +257,9 @@ describe('a swipe', () => {
 describe('a tile', () => {
   it('opens the detail page of its work', async () => {
     serveCraftLists(() => ({ data: works(5, 5) }));
-    const detailBodies: unknown[] = [];
-    fakeNetwork.use(
-      http.post(TEST_API + 'craftRecList/getCraftInfoById', async ({ request }) => {
-        detailBodies.push(await request.json());
-        return HttpResponse.json({ code: 0, msg: '', data: null });
-      }),
-    );
+    const detailAsked = serve('craftRecList/getCraftInfoById', null);
     showTabPage();
     await userEvent.click(await within(grid(0)).findByRole('button', { name: '作品5' }));
-    await waitFor(() => expect(detailBodies).toEqual([{ craftId: 'c-5' }]));
+    await waitFor(() => expect(detailAsked.map((r) => r.body)).toEqual([{ craftId: 'c-5' }]));
   });
 });

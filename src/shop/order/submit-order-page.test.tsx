@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { getDefaultHeaders } from '../../core/request';
 import { openPage, resetNavigation, stackDepth } from '../../core/navigation';
 import { setMessaging, type MessagingResponse } from '../../platform/messaging';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { heldReply, serve as serveRequest } from '../../test/requests';
 import { placeholderAddress, type CartSubmitOrderContext, type SubmitOrderContext } from '../purchase';
 import {
   cartItem,
@@ -196,15 +195,8 @@ describe('order page', () => {
 
   it('sends the prepay order while the prepay request is still unanswered, and pays once it answers', async () => {
     const sent = serve();
-    let answerPrepay!: () => void;
-    const answered = new Promise<void>((done) => (answerPrepay = done));
-    fakeNetwork.use(
-      http.post(TEST_API + prepay, async ({ request }) => {
-        const body = (await request.json()) as Record<string, unknown>;
-        await answered;
-        return HttpResponse.json(payInfo(body));
-      }),
-    );
+    const { hold, release: answerPrepay } = heldReply();
+    serveRequest(prepay, ({ body }) => payInfo(body), { hold });
     await show('single', single());
     await pay();
     await waitFor(() => expect(paths(sent)).toEqual([prepayOrder]));

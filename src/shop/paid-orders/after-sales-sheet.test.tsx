@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
 import { maybeGoBack, openPage } from '../../core/navigation';
 import { formatTimestamp } from '../../core/ui';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { heldReply, serve } from '../../test/requests';
 import { failed, ok, serveRecording, startSignedIn, type SentRequest } from '../order/order-test-kit';
 import { openAfterSales } from './open-order-sheets';
 import { readPaidOrder, type PaidOrder } from './paid-order';
@@ -264,18 +263,14 @@ describe('the refund form', () => {
 
   it('sends one application for a double tap', async () => {
     openSheetFor({});
-    const sent: unknown[] = [];
-    fakeNetwork.use(
-      http.post(TEST_API + applyPath, async ({ request }) => {
-        sent.push(await request.json());
-        await delay(100);
-        return HttpResponse.json(ok());
-      }),
-    );
+    // The reply waits until both taps are in.
+    const { hold, release } = heldReply();
+    const sent = serve(applyPath, ok(), { hold });
     await tick('不想要了');
     const button = await applyButton();
     await userEvent.click(button);
     await userEvent.click(button);
+    release();
     expect(await within(await dialog()).findByText(reviewMessage)).toBeVisible();
     expect(sent).toHaveLength(1);
   });

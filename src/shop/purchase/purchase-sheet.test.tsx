@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { stackDepth } from '../../core/navigation';
 import { registerLoginOpener } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { fakeNetwork } from '../../test/fake-network';
+import { serve, type SentRequest } from '../../test/requests';
 import { serveCart, startOnDetailPage } from '../cart/cart-test-kit';
 import { readCraftInfo, type CraftInfo } from '../craft';
 import { registerSubmitOrderOpener, type SubmitOrderContext } from './order-openers';
@@ -140,19 +140,10 @@ describe('buyNow', () => {
 });
 
 describe('addToShoppingCart', () => {
-  let posted: { token: string | null; body: Record<string, unknown> }[];
+  let posted: SentRequest[];
 
   function answer(reply: { code: number; msg: string; data: null }) {
-    posted = [];
-    fakeNetwork.use(
-      http.post(TEST_API + 'craftShoppingCart/add', async ({ request }) => {
-        posted.push({
-          token: request.headers.get('x-token'),
-          body: (await request.json()) as Record<string, unknown>,
-        });
-        return HttpResponse.json(reply);
-      }),
-    );
+    posted = serve('craftShoppingCart/add', reply);
     serveCart([]);
   }
 
