@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys } from '../../core/session';
-import { TEST_API, fakeNetwork, networkIdle } from '../../test/fake-network';
+import { TEST_API, networkIdle } from '../../test/fake-network';
+import { failed, ok, serveEach, type Reply, type SentRequest } from '../../test/requests';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import {
   pendingPaymentRequests,
@@ -29,25 +30,23 @@ const bodyOf = (outcome: PaymentOutcome, userId: string, outTradeNo: string) =>
 
 type Answer = 'lost' | 'ok' | 'html' | { msg: string } | 'hold' | 'held then lost';
 
-let sent: { path: string; token: string | null; body: unknown }[];
+let sent: SentRequest[];
 let release: () => void;
 
 /** Answers the two endpoints in turn from `answers`; "hold" waits for `release()`. */
 function serve(answers: Answer[]): void {
   const held = new Promise<void>((resolve) => (release = resolve));
-  fakeNetwork.use(
-    ...Object.values(paths).map((path) =>
-      http.post(TEST_API + path, async ({ request }) => {
-        sent.push({ path, token: request.headers.get('x-token'), body: await request.json() });
-        const answer = answers.shift() ?? 'ok';
-        if (answer === 'lost') return HttpResponse.error();
-        if (answer === 'html') return new HttpResponse('<h1>502 Bad Gateway</h1>', { status: 502 });
-        if (answer === 'hold' || answer === 'held then lost') await held;
-        if (answer === 'held then lost') return HttpResponse.error();
-        if (typeof answer === 'object') return HttpResponse.json({ code: 1, msg: answer.msg, data: null });
-        return HttpResponse.json({ code: 0, msg: '', data: null });
-      }),
-    ),
+  const answer = async (): Promise<Reply> => {
+    const next = answers.shift() ?? 'ok';
+    if (next === 'lost') return HttpResponse.error();
+    if (next === 'html') return new HttpResponse('<h1>502 Bad Gateway</h1>', { status: 502 });
+    if (next === 'hold' || next === 'held then lost') await held;
+    if (next === 'held then lost') return HttpResponse.error();
+    return typeof next === 'object' ? failed(next.msg) : ok();
+  };
+  serveEach(
+    Object.values(paths).map((path) => [path, answer]),
+    { sent },
   );
 }
 
@@ -144,7 +143,7 @@ describe('the network coming back', () => {
     serve(['lost']);
     await sendPaymentOutcome('paid', '17000000000001000007');
     expect(pendingPaymentRequests()).toHaveLength(1);
-    sent = [];
+    sent.splice(0);
   }
 
   beforeEach(() => startPaymentOutbox());
