@@ -45,7 +45,7 @@ function PurchaseSheetUpperPart({ craft, quantity, onQuantity }: UpperPartProps)
           >
             {quantity < 1 ? ' ' : '-'}
           </button>
-          <span className={styles.quantity} aria-label="购买数量">
+          <span className={styles.quantity} role="status" aria-label="购买数量">
             {quantity}
           </span>
           <button
