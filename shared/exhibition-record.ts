@@ -65,3 +65,45 @@ export function exhibitionRecord(
     share: fields.share ?? -1,
   };
 }
+
+/** A booking of the user's as the service lists it: every key, in the service's order. */
+export type ExhibitionBookingRecord = {
+  userPhoneNumber: string;
+  userUUID: string;
+  articleId: string;
+  startTime: string;
+  endTime: string;
+  city: string;
+  address: string;
+  fee: string;
+  rate: number;
+  title: string;
+  posterKey: string;
+  wxArticleUrl: string;
+  type: string;
+  orderType: string;
+  orderTips: string;
+  orderMiniProgramId: string;
+};
+
+/** One booking, its keys in the service's order: the stand-in's lists and the page tests' bookings alike. */
+export function exhibitionBookingRecord(fields: ExhibitionBookingRecord): ExhibitionBookingRecord {
+  return {
+    userPhoneNumber: fields.userPhoneNumber,
+    userUUID: fields.userUUID,
+    articleId: fields.articleId,
+    startTime: fields.startTime,
+    endTime: fields.endTime,
+    city: fields.city,
+    address: fields.address,
+    fee: fields.fee,
+    rate: fields.rate,
+    title: fields.title,
+    posterKey: fields.posterKey,
+    wxArticleUrl: fields.wxArticleUrl,
+    type: fields.type,
+    orderType: fields.orderType,
+    orderTips: fields.orderTips,
+    orderMiniProgramId: fields.orderMiniProgramId,
+  };
+}

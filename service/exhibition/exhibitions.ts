@@ -11,7 +11,7 @@ import { api, bodyText, ServiceFailure, type JsonObject } from '../http/router';
 import { defineSlice, type Store } from '../http/store';
 import type { ServiceUser } from '../account/users';
 import type { PosterArt } from './poster-art';
-import { exhibitionRecord } from '../../shared/exhibition-record';
+import { exhibitionBookingRecord, exhibitionRecord } from '../../shared/exhibition-record';
 
 export interface SeedExhibition {
   articleId: string;
@@ -117,7 +117,7 @@ function infoJson(item: SeedExhibition, origin: string, liked: boolean, booked: 
 }
 
 function bookingJson(item: SeedExhibition, user: ServiceUser, origin: string): JsonObject {
-  return {
+  return exhibitionBookingRecord({
     userPhoneNumber: user.phone,
     userUUID: user.uuid,
     articleId: item.articleId,
@@ -134,7 +134,7 @@ function bookingJson(item: SeedExhibition, user: ServiceUser, origin: string): J
     orderType: item.orderType,
     orderTips: item.orderTips,
     orderMiniProgramId: orderTarget(item, origin),
-  };
+  });
 }
 
 /** "展览:上海" → the city's exhibitions; an unknown kind is refused, an unknown city has none. */

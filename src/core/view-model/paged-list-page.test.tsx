@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeNetwork, networkIdle, TEST_API } from '../../test/fake-network';
+import { pullDown } from '../../test/pull-down';
 import { asArray, asObject, optString, reqString } from '../request';
 import { initListViewModel, PagedListViewModel, ViewState, type ListPage } from '.';
 import { PagedListPage, usePagedListViewModel } from './paged-list-page';
@@ -119,22 +120,7 @@ describe('paged list page', () => {
     );
     render(<NoteListPage source={TEST_API + 'notes/1'} />);
     const list = (await screen.findByText('竹编')).closest('.adm-pull-to-refresh')!;
-    // jsdom has no Touch: hand-made touch events carry the points the gesture code reads.
-    const touch = (type: string, y: number) => {
-      const point = [{ identifier: 1, target: list, clientX: 10, clientY: y, pageX: 10, pageY: y }];
-      const event = new Event(type, { bubbles: true, cancelable: true });
-      for (const key of ['touches', 'targetTouches', 'changedTouches']) {
-        const ended = type === 'touchend' && key !== 'changedTouches';
-        Object.defineProperty(event, key, { value: ended ? [] : point });
-      }
-      act(() => {
-        list.dispatchEvent(event);
-      });
-    };
-    touch('touchstart', 0);
-    touch('touchmove', 60);
-    touch('touchmove', 300);
-    touch('touchend', 300);
+    pullDown(list);
     await screen.findByText('刺绣');
     expect(first.count).toBe(2);
   });

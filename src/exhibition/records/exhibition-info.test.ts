@@ -10,8 +10,9 @@ import {
   writeExhibitionBookingListResponse,
   writeExhibitionInfo,
 } from './exhibition-info';
+import { exhibitionBookingRecord } from '../../../shared/exhibition-record';
 
-const booking = {
+const booking = exhibitionBookingRecord({
   userPhoneNumber: '+8613800000001',
   userUUID: 'u-1',
   articleId: 'ex-1',
@@ -28,7 +29,7 @@ const booking = {
   orderType: '小程序',
   orderTips: '',
   orderMiniProgramId: 'gh_1',
-};
+});
 
 describe('ExhibitionInfo', () => {
   it.each([

@@ -11,6 +11,7 @@ import { setUpPrefs } from '../../test/prefs-fixture';
 import { userExhibitionsChanged } from '../cards/card-actions';
 import { newRecorded, recordRequests, setUpSignedInUser } from '../exhibition-test-kit';
 import { BookedExhibitionsPage, LikedExhibitionsPage } from './user-exhibition-pages';
+import { exhibitionBookingRecord } from '../../../shared/exhibition-record';
 
 vi.mock('../../account/login/login-page', () => ({
   LoginPage: ({ argument }: { argument?: string }) => <p>login page {argument ?? 'none'}</p>,
@@ -18,22 +19,24 @@ vi.mock('../../account/login/login-page', () => ({
 
 function booking(articleId: string, overrides: Record<string, unknown> = {}) {
   return {
-    userPhoneNumber: '+8613800000001',
-    userUUID: 'u-1',
-    articleId,
-    startTime: '2027.01.01',
-    endTime: '2027.02.01',
-    city: '上海',
-    address: '浦江美术馆',
-    fee: '60',
-    rate: 3,
-    title: `展览 ${articleId}`,
-    posterKey: `${TEST_ORIGIN}/media/exhibitions/${articleId}.svg`,
-    wxArticleUrl: `${TEST_ORIGIN}/exhibition_article.html?articleId=${articleId}`,
-    type: '展览',
-    orderType: '公众号',
-    orderTips: '关注公众号预约',
-    orderMiniProgramId: '',
+    ...exhibitionBookingRecord({
+      userPhoneNumber: '+8613800000001',
+      userUUID: 'u-1',
+      articleId,
+      startTime: '2027.01.01',
+      endTime: '2027.02.01',
+      city: '上海',
+      address: '浦江美术馆',
+      fee: '60',
+      rate: 3,
+      title: `展览 ${articleId}`,
+      posterKey: `${TEST_ORIGIN}/media/exhibitions/${articleId}.svg`,
+      wxArticleUrl: `${TEST_ORIGIN}/exhibition_article.html?articleId=${articleId}`,
+      type: '展览',
+      orderType: '公众号',
+      orderTips: '关注公众号预约',
+      orderMiniProgramId: '',
+    }),
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import { NavigatorHost, registerRoutes, resetNavigation, useRouteArgument } from
 import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { TEST_API } from '../../test/fake-network';
+import { pullDown } from '../../test/pull-down';
 import { ok, serve, type SentRequest } from '../../test/requests';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { openVideoDetailPage } from '../open-video-pages';
@@ -52,27 +53,6 @@ function showPage() {
 const opener = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(?!\\d)`) });
 const findOpener = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}(?!\\d)`) });
 const card = (name: string) => opener(name).parentElement!;
-
-/** A pull down on the grid, with hand-made touch events (jsdom has no Touch). */
-function pullDown() {
-  const list = screen.getByRole('list');
-  const touch = (type: string, y: number) => {
-    const point = [{ identifier: 1, target: list, clientX: 10, clientY: y, pageX: 10, pageY: y }];
-    const event = new Event(type, { bubbles: true, cancelable: true });
-    for (const key of ['touches', 'targetTouches', 'changedTouches']) {
-      Object.defineProperty(event, key, {
-        value: type === 'touchend' && key !== 'changedTouches' ? [] : point,
-      });
-    }
-    act(() => {
-      list.dispatchEvent(event);
-    });
-  };
-  touch('touchstart', 0);
-  touch('touchmove', 60);
-  touch('touchmove', 300);
-  touch('touchend', 300);
-}
 
 beforeEach(async () => {
   setServiceBaseUrl(TEST_API);
@@ -190,7 +170,7 @@ describe('the grid', () => {
     const sent = serveRecommended(ok({ videoRecList: videos(2) }), ok({ videoRecList: [video(9)] }));
     showPage();
     await findOpener('视频2');
-    pullDown();
+    pullDown(screen.getByRole('list'));
     expect(await findOpener('视频9')).toBeInTheDocument();
     expect(sent).toHaveLength(2);
     expect(screen.queryByRole('button', { name: /^视频1/ })).not.toBeInTheDocument();
@@ -204,7 +184,7 @@ describe('the grid', () => {
     );
     showPage();
     await findOpener('视频2');
-    pullDown();
+    pullDown(screen.getByRole('list'));
     expect((await screen.findAllByText('推荐暂时不可用')).length).toBeGreaterThan(0);
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     expect(screen.queryByRole('img', { name: '暂无数据' })).not.toBeInTheDocument();
