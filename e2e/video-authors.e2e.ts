@@ -54,6 +54,11 @@ test('a grid card’s avatar opens its maker: header, counts, works playing in t
   await expect(page.getByRole('tab')).toHaveText(['作品']);
   const works = page.getByRole('list', { name: '作品列表' }).getByRole('article');
   await expect(works).toHaveCount(makerWorks.length);
+  // Before any play, each work's box shows its clip's own length, under its cover.
+  const lengths = makerWorks.map((v) => `00:${String(v.seconds).padStart(2, '0')}`);
+  await expect(works.getByTestId('video-player-box')).toHaveText(lengths);
+  await expect(works.first().getByTestId('video-cover')).toBeVisible();
+  await expect(works.first().locator('video')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('own-maker.png') });
   await expectAccessible(page, 'own maker page');
 

@@ -79,6 +79,8 @@ export function createElementVideoPlayer(src: string, options: VideoPlayerOption
   let initialized = false;
   let waiting = false;
   let initializing: Promise<void> | null = null;
+  // Whether the viewer has asked for the video; until then only its metadata loads.
+  let asked = false;
   let value: VideoPlayerValue = { ...uninitializedValue };
 
   const read = (): VideoPlayerValue => {
@@ -89,29 +91,45 @@ export function createElementVideoPlayer(src: string, options: VideoPlayerOption
     const error = element.error;
     return {
       position: finiteOr(element.currentTime, 0),
-      duration: initialized ? finiteOr(element.duration, 0) : 0,
+      // Known from the metadata loaded at creation, so a card shows the length before the first play.
+      duration: finiteOr(element.duration, 0),
       buffered: ranges,
       isPlaying: !element.paused && !element.ended,
       isBuffering: waiting,
       volume: element.muted ? 0 : element.volume,
-      errorDescription: error ? error.message || `media error ${error.code}` : null,
+      // A source that fails shows as soon as the viewer asks for it, not while only its metadata loads.
+      errorDescription: error && asked ? error.message || `media error ${error.code}` : null,
       isInitialized: initialized,
     };
   };
 
   const onEvent = (event: Event) => {
     if (disposed) return;
-    if (event.type === 'loadedmetadata') initialized = true;
+    if (event.type === 'loadedmetadata' && asked) initialized = true;
     if (event.type === 'waiting') waiting = true;
     if (event.type === 'playing' || event.type === 'canplay' || event.type === 'pause') waiting = false;
     value = read();
     for (const listener of [...listeners]) listener();
   };
   for (const type of mediaEvents) element.addEventListener(type, onEvent);
+  // Only the metadata loads before the first play; the picture stays unseen until then, under the cover.
+  element.preload = 'metadata';
+  element.style.visibility = 'hidden';
+  element.src = src;
 
   const initialize = (): Promise<void> => {
     if (initialized) return Promise.resolve();
+    asked = true;
     initializing ??= new Promise<void>((resolve) => {
+      element.style.visibility = '';
+      element.preload = 'auto';
+      if (element.readyState >= HTMLMediaElement.HAVE_METADATA || element.error) {
+        initialized = !element.error;
+        value = read();
+        for (const listener of [...listeners]) listener();
+        resolve();
+        return;
+      }
       const done = () => {
         element.removeEventListener('loadedmetadata', done);
         element.removeEventListener('error', done);
@@ -119,9 +137,6 @@ export function createElementVideoPlayer(src: string, options: VideoPlayerOption
       };
       element.addEventListener('loadedmetadata', done);
       element.addEventListener('error', done);
-      element.preload = 'auto';
-      // Setting the source starts the element's own loading.
-      element.src = src;
     });
     return initializing;
   };
