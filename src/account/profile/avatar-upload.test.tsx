@@ -1,13 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { openPage } from '../../core/navigation';
 import { setServiceBaseUrl } from '../../core/request';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { setPhotoPicker, type PickedImage } from '../../platform/photo-picker';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
 import { startService, type RunningService } from '../../../service/http/server';
 import { findUser, issueToken } from '../../../service/account/users';
 import { ProfileEditPage } from './profile-edit-page';
@@ -45,28 +43,6 @@ async function chooseFromAlbum() {
   expect(screen.queryByRole('dialog', { name: '更换头像' })).not.toBeInTheDocument();
 }
 
-interface Upload {
-  token: string | null;
-  fields: Record<string, string>;
-  file: { name: string; bytes: number[] };
-}
-
-function serveUpload(uploads: Upload[], data: unknown) {
-  fakeNetwork.use(
-    http.post(`${TEST_API}user/updateUserIconImage`, async ({ request }) => {
-      const form = await request.formData();
-      const fields: Record<string, string> = {};
-      let file: Upload['file'] = { name: '', bytes: [] };
-      for (const [key, value] of form.entries()) {
-        if (typeof value === 'string') fields[key] = value;
-        else file = { name: value.name, bytes: [...new Uint8Array(await value.arrayBuffer())] };
-      }
-      uploads.push({ token: request.headers.get('x-token'), fields, file });
-      return HttpResponse.json({ code: 0, msg: '', data });
-    }),
-  );
-}
-
 describe('the own page avatar', () => {
   beforeEach(async () => {
     await startWithPrefs(signedIn);
@@ -94,8 +70,8 @@ describe('the own page avatar', () => {
   });
 
   it('uploads a chosen PNG with the four fields, then shows and stores the new avatar', async () => {
-    const uploads: Upload[] = [];
-    serveUpload(uploads, { icon: 'http://nolva.test/uploads/new.png' });
+    const uploads: SentRequest[] = [];
+    serve('user/updateUserIconImage', { icon: 'http://nolva.test/uploads/new.png' }, uploads);
     picks.push(image('me.png', pngBytes));
     showProfile();
     await screen.findByRole('button', { name: '青瓷小院' });
@@ -105,8 +81,9 @@ describe('the own page avatar', () => {
     );
     expect(uploads).toEqual([
       {
+        path: 'user/updateUserIconImage',
         token: 'tok-1',
-        fields: {
+        body: {
           phoneNumber: '+8613800000001',
           nickName: '青瓷小院',
           description: '喜欢陶瓷',
@@ -125,8 +102,8 @@ describe('the own page avatar', () => {
 describe('the profile editor avatar', () => {
   it('writes the shown avatar when the reply has no data', async () => {
     await startWithPrefs(signedIn);
-    const uploads: Upload[] = [];
-    serveUpload(uploads, null);
+    const uploads: SentRequest[] = [];
+    serve('user/updateUserIconImage', null, uploads);
     picks.push(image('me.png', pngBytes));
     act(() =>
       openPage(
@@ -142,7 +119,7 @@ describe('the profile editor avatar', () => {
     await waitFor(() =>
       expect(getPrefsHelper().readText(PrefKeys.userIconPath)).toBe('http://nolva.test/b.png'),
     );
-    expect(uploads[0].fields).toEqual({
+    expect(uploads[0].body).toEqual({
       phoneNumber: '+8613800000001',
       nickName: '甲',
       description: '乙',

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, networkIdle, TEST_API } from '../../test/fake-network';
+import { networkIdle, TEST_API } from '../../test/fake-network';
 import { pullDown } from '../../test/pull-down';
+import { serve } from '../../test/requests';
 import { asArray, asObject, optString, reqString } from '../request';
 import { initListViewModel, PagedListViewModel, ViewState, type ListPage } from '.';
 import { PagedListPage, usePagedListViewModel } from './paged-list-page';
@@ -53,17 +54,10 @@ function NoteListPage({ source, onModel }: { source: string; onModel?: (m: NoteL
 const page = (titles: string[], nextPageUrl: string | null) =>
   HttpResponse.json({ itemList: titles.map((title) => ({ title })), nextPageUrl });
 
-/** Serves the replies in order, one per request, and counts the requests. */
-function serve(path: string, ...replies: Array<() => Response>) {
-  const calls = { count: 0 };
-  fakeNetwork.use(
-    http.get(TEST_API + path, () => {
-      const reply = replies[Math.min(calls.count, replies.length - 1)];
-      calls.count++;
-      return reply();
-    }),
-  );
-  return calls;
+/** Serves the replies in order, one per request, the last for every request after; keeps the requests. */
+function serveNotes(path: string, ...replies: Array<() => Response>) {
+  const sent = serve(path, () => replies[Math.min(sent.length, replies.length) - 1]!(), { method: 'get' });
+  return sent;
 }
 
 const shownTitles = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
@@ -74,30 +68,30 @@ afterEach(() => {
 
 describe('paged list page', () => {
   it('shows the first page, then appends the next page when the end is reached', async () => {
-    const first = serve('notes/1', () => page(['竹编', '漆器'], TEST_API + 'notes/2'));
-    const second = serve('notes/2', () => page(['木雕'], null));
+    const first = serveNotes('notes/1', () => page(['竹编', '漆器'], TEST_API + 'notes/2'));
+    const second = serveNotes('notes/2', () => page(['木雕'], null));
     render(<NoteListPage source={TEST_API + 'notes/1'} />);
     await screen.findByText('没有更多了');
     expect(shownTitles()).toEqual(['竹编', '漆器', '木雕']);
-    expect([first.count, second.count]).toEqual([1, 1]);
+    expect([first.length, second.length]).toEqual([1, 1]);
   });
 
   it('without a next page, reaching the end requests nothing and shows the end', async () => {
-    const first = serve('notes/1', () => page(['竹编'], null));
+    const first = serveNotes('notes/1', () => page(['竹编'], null));
     render(<NoteListPage source={TEST_API + 'notes/1'} />);
     await screen.findByText('竹编');
     await screen.findByText('没有更多了');
     await networkIdle();
-    expect(first.count).toBe(1);
+    expect(first).toHaveLength(1);
   });
 
   it('a pull-down replaces the items with the first page again', async () => {
-    serve(
+    serveNotes(
       'notes/1',
       () => page(['竹编'], TEST_API + 'notes/2'),
       () => page(['刺绣'], null),
     );
-    serve('notes/2', () => page(['木雕'], null));
+    serveNotes('notes/2', () => page(['木雕'], null));
     let model: NoteListViewModel | undefined;
     render(<NoteListPage source={TEST_API + 'notes/1'} onModel={(m) => (model = m)} />);
     await screen.findByText('木雕');
@@ -113,7 +107,7 @@ describe('paged list page', () => {
   });
 
   it('pulling the list down far enough refreshes it', async () => {
-    const first = serve(
+    const first = serveNotes(
       'notes/1',
       () => page(['竹编'], null),
       () => page(['刺绣'], null),
@@ -122,14 +116,14 @@ describe('paged list page', () => {
     const list = (await screen.findByText('竹编')).closest('.adm-pull-to-refresh')!;
     pullDown(list);
     await screen.findByText('刺绣');
-    expect(first.count).toBe(2);
+    expect(first).toHaveLength(2);
   });
 
   it.each([
     ['a failing status', () => new HttpResponse('oops', { status: 500 }), '服务异常，请稍后重试'],
     ['a reply of the wrong shape', () => HttpResponse.json({ itemList: 'none' }), '服务异常，请稍后重试'],
   ])('a first page with %s gives the error state and a red toast', async (_case, reply, toastPart) => {
-    serve('notes/1', reply);
+    serveNotes('notes/1', reply);
     let model: NoteListViewModel | undefined;
     render(<NoteListPage source={TEST_API + 'notes/1'} onModel={(m) => (model = m)} />);
     const toast = await screen.findByText((text) => text.includes(toastPart));
@@ -141,8 +135,8 @@ describe('paged list page', () => {
   });
 
   it('a failed later page keeps the items, toasts and offers a retry', async () => {
-    serve('notes/1', () => page(['竹编'], TEST_API + 'notes/2'));
-    const second = serve(
+    serveNotes('notes/1', () => page(['竹编'], TEST_API + 'notes/2'));
+    const second = serveNotes(
       'notes/2',
       () => new HttpResponse('oops', { status: 502 }),
       () => page(['木雕'], null),
@@ -153,13 +147,13 @@ describe('paged list page', () => {
     fireEvent.click(await screen.findByText('重新加载'));
     await screen.findByText('木雕');
     expect(shownTitles()).toEqual(['竹编', '木雕']);
-    expect(second.count).toBe(2);
+    expect(second).toHaveLength(2);
   });
 });
 
 describe('PagedListViewModel', () => {
   it('a model disposed before its reply arrives takes the reply but never notifies', async () => {
-    serve('notes/1', () => page(['竹编', '漆器'], null));
+    serveNotes('notes/1', () => page(['竹编', '漆器'], null));
     const model = initListViewModel(new NoteListViewModel(TEST_API + 'notes/1'));
     const listener = vi.fn();
     model.subscribe(listener);

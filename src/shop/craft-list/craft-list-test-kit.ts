@@ -1,10 +1,5 @@
-import { http, HttpResponse } from 'msw';
-import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
-
-export interface SentList {
-  endpoint: string;
-  body: Record<string, string>;
-}
+import { TEST_ORIGIN } from '../../test/fake-network';
+import { serveEach, type SentRequest } from '../../test/requests';
 
 /** A list entry as the service sends it. */
 export function work(n: number): Record<string, string> {
@@ -23,29 +18,18 @@ type Reply = { data?: unknown; code?: number; msg?: string } | 'hang';
  * Answers the two list endpoints from `reply` (by endpoint and body) and records every request.
  * A "hang" reply waits until `release(data)` answers it with that `data`.
  */
-export function serveCraftLists(reply: (endpoint: string, body: Record<string, string>) => Reply) {
-  const sent: SentList[] = [];
+export function serveCraftLists(reply: (endpoint: string, body: Record<string, unknown>) => Reply) {
   const waiting: Array<(data: unknown) => void> = [];
-  for (const endpoint of ['craftRecList/get', 'craftSearchList/get']) {
-    fakeNetwork.use(
-      http.post(TEST_API + endpoint, async ({ request }) => {
-        const body = (await request.json()) as Record<string, string>;
-        sent.push({ endpoint, body });
-        const answer = reply(endpoint, body);
-        if (answer === 'hang') {
-          const data = await new Promise<unknown>((resolve) => waiting.push(resolve));
-          return HttpResponse.json({ code: 0, msg: '', data });
-        }
-        return HttpResponse.json({
-          code: answer.code ?? 0,
-          msg: answer.msg ?? '',
-          data: answer.data ?? null,
-        });
-      }),
-    );
-  }
+  const answer = ({ path, body }: SentRequest) => {
+    const chosen = reply(path, body);
+    if (chosen === 'hang') return new Promise((resolve) => waiting.push(resolve));
+    return { code: chosen.code ?? 0, msg: chosen.msg ?? '', data: chosen.data ?? null };
+  };
   return {
-    sent,
+    sent: serveEach([
+      ['craftRecList/get', answer],
+      ['craftSearchList/get', answer],
+    ]),
     release: (data: unknown) => waiting.splice(0).forEach((resolve) => resolve(data)),
   };
 }

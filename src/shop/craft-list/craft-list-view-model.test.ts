@@ -23,7 +23,11 @@ describe('CraftListViewModel', () => {
     const model = new CraftListViewModel('家居');
     await model.loadFirstPage();
     expect(server.sent).toEqual([
-      { endpoint: 'craftRecList/get', body: { userId: '+8613800000001', craftType: '家居', uuid: 'u-1' } },
+      {
+        path: 'craftRecList/get',
+        token: null,
+        body: { userId: '+8613800000001', craftType: '家居', uuid: 'u-1' },
+      },
     ]);
     expect(Object.keys(server.sent[0].body)).toEqual(['userId', 'craftType', 'uuid']);
     expect(ids(model)).toEqual(['c-1', 'c-2']);

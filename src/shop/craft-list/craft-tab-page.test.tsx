@@ -5,10 +5,10 @@ import { Toast } from 'antd-mobile';
 import { NavigatorHost, resetNavigation } from '../../core/navigation';
 import { setServiceBaseUrl } from '../../core/request';
 import { TEST_API } from '../../test/fake-network';
-import { serve } from '../../test/requests';
+import { serve, type SentRequest } from '../../test/requests';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { CraftTabPage, type CraftTabPageProps } from './craft-tab-page';
-import { serveCraftLists, works, type SentList } from './craft-list-test-kit';
+import { serveCraftLists, works } from './craft-list-test-kit';
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const grid = (index: number) => screen.getByTestId(`craft-list-${index}`);
@@ -27,8 +27,8 @@ function scrollList(index: number, offset: number, height = 3000) {
   fireEvent.scroll(element);
 }
 
-const endpoints = (sent: SentList[]) =>
-  sent.map((s) => `${s.endpoint} ${s.body.craftType} ${s.body.searchWord ?? '-'}`);
+const endpoints = (sent: SentRequest[]) =>
+  sent.map((s) => `${s.path} ${String(s.body.craftType)} ${String(s.body.searchWord ?? '-')}`);
 
 beforeEach(async () => {
   setServiceBaseUrl(TEST_API);
@@ -177,13 +177,15 @@ describe('the search results road', () => {
     showTabPage({ searchWord: 'NV0021' });
     await within(grid(0)).findByText('作品21');
     expect(server.sent[0]).toEqual({
-      endpoint: 'craftSearchList/get',
+      path: 'craftSearchList/get',
+      token: null,
       body: { userId: '', craftType: 'ALL', uuid: '', searchWord: 'NV0021' },
     });
     scrollList(0, 2400);
     await within(grid(0)).findByText('作品2');
     expect(server.sent[1]).toEqual({
-      endpoint: 'craftRecList/get',
+      path: 'craftRecList/get',
+      token: null,
       body: { userId: '', craftType: 'ALL', uuid: '' },
     });
     const names = within(grid(0))

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig, setAppConfig } from '../../config';
 import { goBack, NavigatorHost, openNamedPage, registerRoutes, resetNavigation } from '../../core/navigation';
 import { resetDefaultHeaders, sessionHeaders, setFeedBaseUrl, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys } from '../../core/session';
-import { fakeNetwork, networkIdle, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { networkIdle, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
+import { failed, heldReply, serve, serveEach, type SentRequest } from '../../test/requests';
 import { FakePlayer } from '../player/fake-player';
 import { setVideoPlayerFactory } from '../player/player-source';
 import { feedVideoJson } from '../cards/cards-test-kit';
@@ -19,12 +20,7 @@ import defaultHeader from '../../assets/module_author/images/ic_default_header_b
 const FEED = `${TEST_ORIGIN}/feed/`;
 const udid = readConfig({}, TEST_ORIGIN).feedDeviceId;
 
-interface Seen {
-  url: string;
-  token: string | null;
-  body?: unknown;
-}
-let seen: Seen[];
+let seen: SentRequest[];
 
 const tabNames = ['首页', '作品', '合集', '第四'];
 const tabList = (count: number) =>
@@ -44,26 +40,28 @@ const pgcInfo = {
 
 /** Each tab's list: two pages, each with one video named after the tab. */
 function serveFeed(tabs: unknown[], options: { status?: number } = {}) {
-  fakeNetwork.use(
-    http.get(`${FEED}v4/pgcs/detail/tab`, ({ request }) => {
-      seen.push({ url: request.url, token: request.headers.get('x-token') });
-      if (options.status) return HttpResponse.json({ message: '设备标识不正确' }, { status: options.status });
-      return HttpResponse.json({ tabInfo: { tabList: tabs, defaultIdx: 0 }, pgcInfo });
-    }),
-    http.get(`${FEED}tabs/:tab`, ({ request, params }) => {
-      seen.push({ url: request.url, token: request.headers.get('x-token') });
-      const page = Number(new URL(request.url).searchParams.get('page'));
-      const tab = Number(params.tab);
+  serve(
+    `${FEED}v4/pgcs/detail/tab`,
+    () =>
+      options.status
+        ? HttpResponse.json({ message: '设备标识不正确' }, { status: options.status })
+        : { tabInfo: { tabList: tabs, defaultIdx: 0 }, pgcInfo },
+    { method: 'get', sent: seen },
+  );
+  serve(
+    `${FEED}tabs/:tab`,
+    ({ path }) => {
+      const url = new URL(path);
+      const page = Number(url.searchParams.get('page'));
+      const tab = Number(url.pathname.split('/').at(-1));
       const item = {
         type: 'video',
         id: tab * 10 + page,
         data: feedVideoJson(tab * 10 + page, { title: `${tabNames[tab]}视频${page}` }),
       };
-      return HttpResponse.json({
-        itemList: [item],
-        ...(page === 0 ? { nextPageUrl: `${FEED}tabs/${tab}?page=1` } : {}),
-      });
-    }),
+      return { itemList: [item], ...(page === 0 ? { nextPageUrl: `${FEED}tabs/${tab}?page=1` } : {}) };
+    },
+    { method: 'get', sent: seen },
   );
 }
 
@@ -84,15 +82,12 @@ const works = [
 ];
 
 function serveOwnMaker(data: Record<string, unknown>) {
-  fakeNetwork.use(
-    http.post(`${TEST_API}videoAuthorDetail/get`, async ({ request }) => {
-      seen.push({ url: request.url, token: request.headers.get('x-token'), body: await request.json() });
-      return HttpResponse.json({ code: 0, msg: '', data });
-    }),
-    http.post(`${TEST_API}videoAuthorDetail/:works`, async ({ request }) => {
-      seen.push({ url: request.url, token: request.headers.get('x-token'), body: await request.json() });
-      return HttpResponse.json({ code: 0, msg: '', data: { videoAuthorVideoListDetailInfo: works } });
-    }),
+  serveEach(
+    [
+      ['videoAuthorDetail/get', data],
+      ['videoAuthorDetail/:works', { videoAuthorVideoListDetailInfo: works }],
+    ],
+    { sent: seen },
   );
 }
 
@@ -109,7 +104,7 @@ const ownData = (change: Record<string, unknown> = {}) => ({
   ...change,
 });
 
-const urls = () => seen.map((s) => s.url);
+const paths = () => seen.map((s) => s.path);
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.textContent);
 const count = (label: string) =>
   within(screen.getByRole('group', { name: label })).getByText(/^\d+$/).textContent;
@@ -161,7 +156,7 @@ describe('AuthorPage', () => {
       expect(await screen.findByRole('tabpanel', { name: label })).toBeVisible();
     }
     const asked = new Set(
-      urls()
+      paths()
         .filter((u) => u.includes('/tabs/'))
         .map((u) => u.replace(/\?.*/, '')),
     );
@@ -173,7 +168,11 @@ describe('AuthorPage', () => {
     serveFeed(tabList(2));
     act(() => openNamedPage('/author', 1001));
     await screen.findByRole('heading', { name: '青山陶舍' });
-    expect(seen[0]).toEqual({ url: `${FEED}v4/pgcs/detail/tab?id=1001&udid=${udid}`, token: null });
+    expect(seen[0]).toEqual({
+      path: `${FEED}v4/pgcs/detail/tab?id=1001&udid=${udid}`,
+      token: null,
+      body: {},
+    });
     expect(seen.every((s) => s.token === null)).toBe(true);
   });
 
@@ -193,7 +192,7 @@ describe('AuthorPage', () => {
     act(() => openNamedPage('/author', 1001));
     expect(await screen.findByText('首页视频1')).toBeInTheDocument();
     expect(screen.getByText('首页视频0')).toBeInTheDocument();
-    expect(urls()).toContain(`${FEED}tabs/0?page=1`);
+    expect(paths()).toContain(`${FEED}tabs/0?page=1`);
   });
 
   it('keeps a tab list while another tab is shown', async () => {
@@ -201,11 +200,11 @@ describe('AuthorPage', () => {
     act(() => openNamedPage('/author', 1001));
     await screen.findByText('首页视频1');
     await userEvent.click(screen.getByRole('tab', { name: '作品' }));
-    await waitFor(() => expect(urls()).toContain(`${FEED}tabs/1?page=1`));
+    await waitFor(() => expect(paths()).toContain(`${FEED}tabs/1?page=1`));
     await screen.findByLabelText('作品视频1');
     await userEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByText('首页视频1')).toBeVisible();
-    expect(urls().filter((u) => u.startsWith(`${FEED}tabs/0`))).toHaveLength(2);
+    expect(paths().filter((u) => u.startsWith(`${FEED}tabs/0`))).toHaveLength(2);
   });
 
   it('at an offset of exactly 144 keeps icon and title white, past it turns them black', async () => {
@@ -239,17 +238,12 @@ describe('AuthorPage', () => {
 
   it('drops a reply that comes after the page has gone', async () => {
     const errors = vi.spyOn(console, 'error');
-    let answer: () => void = () => {};
-    fakeNetwork.use(
-      http.get(`${FEED}v4/pgcs/detail/tab`, async () => {
-        await new Promise<void>((resolve) => (answer = resolve));
-        return HttpResponse.json({ tabInfo: { tabList: [] }, pgcInfo });
-      }),
-    );
+    const { hold, release } = heldReply();
+    serve(`${FEED}v4/pgcs/detail/tab`, { tabInfo: { tabList: [] }, pgcInfo }, { method: 'get', hold });
     act(() => openNamedPage('/author', 1001));
     await screen.findByRole('progressbar');
     act(() => goBack());
-    answer();
+    release();
     await act(() => networkIdle());
     expect(screen.getByText('start page')).toBeInTheDocument();
     expect(errors).not.toHaveBeenCalled();
@@ -273,7 +267,7 @@ describe('VideoAuthorPage', () => {
     act(() => openNamedPage('/videoAuthor', 'org_2'));
     await screen.findByRole('heading', { name: '竹里编织' });
     expect(seen[0]).toEqual({
-      url: `${TEST_API}videoAuthorDetail/get`,
+      path: 'videoAuthorDetail/get',
       token: sent,
       body: { authorID: 'org_2' },
     });
@@ -285,7 +279,7 @@ describe('VideoAuthorPage', () => {
     expect(await screen.findByRole('article', { name: '破篾' })).toBeInTheDocument();
     expect(tabs()).toEqual(['作品']);
     expect(seen[1]).toEqual({
-      url: `${TEST_API}videoAuthorDetail/getAuthorVideoList`,
+      path: 'videoAuthorDetail/getAuthorVideoList',
       token: 'tok-7',
       body: { authorID: 'org_2' },
     });
@@ -317,13 +311,11 @@ describe('VideoAuthorPage', () => {
     expect(tabs()).toEqual([]);
     expect(count('作品')).toBe('3');
     await act(() => networkIdle());
-    expect(urls()).toEqual([`${TEST_API}videoAuthorDetail/get`]);
+    expect(paths()).toEqual(['videoAuthorDetail/get']);
   });
 
   it('shows a refused request in the red toast and the error view', async () => {
-    fakeNetwork.use(
-      http.post(`${TEST_API}videoAuthorDetail/get`, () => HttpResponse.json({ code: 1, msg: '作者不存在' })),
-    );
+    serve('videoAuthorDetail/get', failed('作者不存在'));
     act(() => openNamedPage('/videoAuthor', 'nobody'));
     expect(await screen.findByText('作者不存在')).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');

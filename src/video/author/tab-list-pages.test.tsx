@@ -1,13 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { delay, http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, resetNavigation } from '../../core/navigation';
 import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys } from '../../core/session';
-import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
+import { TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
+import { serve, type SentRequest } from '../../test/requests';
 import { feedVideoJson } from '../cards/cards-test-kit';
 import { FakePlayer } from '../player/fake-player';
 import { setVideoPlayerFactory } from '../player/player-source';
@@ -17,21 +18,19 @@ import { AuthorVideoListViewModel, FeedListViewModel } from './tab-list-view-mod
 import { initListViewModel } from '../../core/view-model';
 
 const LIST = `${TEST_ORIGIN}/feed/list`;
-let asked: string[];
+let asked: SentRequest[];
 
 const text = (type: string, words: string) => ({ type, id: 0, data: { text: words } });
 const video = (id: number) => ({ type: 'video', id, data: feedVideoJson(id, { title: `视频${id}` }) });
 
 /** One feed page per entry; each but the last names the next. */
 function servePages(...pages: unknown[][]) {
-  fakeNetwork.use(
-    http.get(LIST, ({ request }) => {
-      asked.push(request.url);
-      const n = Number(new URL(request.url).searchParams.get('page') ?? 0);
-      const next = n + 1 < pages.length ? { nextPageUrl: `${LIST}?page=${n + 1}` } : {};
-      return HttpResponse.json({ itemList: pages[n], ...next });
-    }),
-  );
+  const reply = ({ path }: SentRequest) => {
+    const n = Number(new URL(path).searchParams.get('page') ?? 0);
+    const next = n + 1 < pages.length ? { nextPageUrl: `${LIST}?page=${n + 1}` } : {};
+    return { itemList: pages[n], ...next };
+  };
+  serve(LIST, reply, { method: 'get', sent: asked });
 }
 
 function show(page: React.ReactElement) {
@@ -102,25 +101,24 @@ describe('AuthorHomeTabPage', () => {
     show(<AuthorHomeTabPage apiUrl={LIST} />);
     await screen.findByText('视频2');
     expect(rows()).toHaveLength(2);
-    expect(asked).toEqual([LIST, `${LIST}?page=1`]);
+    expect(asked.map((a) => a.path)).toEqual([LIST, `${LIST}?page=1`]);
   });
 
   it('shows a failed first page in the red toast and the failure view, whose retry asks again', async () => {
-    let asked = 0;
-    fakeNetwork.use(
-      http.get(LIST, () => {
-        asked++;
-        return asked === 1
+    const asked = serve(
+      LIST,
+      () =>
+        asked.length === 1
           ? HttpResponse.json({ message: 'no' }, { status: 400 })
-          : HttpResponse.json({ itemList: [text('textHeader', '近期上新')] });
-      }),
+          : { itemList: [text('textHeader', '近期上新')] },
+      { method: 'get' },
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     show(<AuthorHomeTabPage apiUrl={LIST} />);
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByRole('heading', { name: '近期上新' })).toBeInTheDocument();
-    expect(asked).toBe(2);
+    expect(asked).toHaveLength(2);
   });
 });
 
@@ -131,29 +129,20 @@ describe('the lists’ ends', () => {
     await model.fetchListPage();
     await model.loadMorePage();
     expect(model.refresh.footer).toBe('noMore');
-    expect(asked).toEqual([LIST]);
+    expect(asked.map((a) => a.path)).toEqual([LIST]);
   });
 
   it('the works list posts the maker id with the token and always reports no more data', async () => {
-    const sent: unknown[] = [];
     const works = `${TEST_API}videoAuthorDetail/getAuthorVideoList`;
-    fakeNetwork.use(
-      http.post(works, async ({ request }) => {
-        sent.push([await request.json(), request.headers.get('x-token')]);
-        await delay(5);
-        return HttpResponse.json({
-          code: 0,
-          msg: '',
-          data: { videoAuthorVideoListDetailInfo: [{ videoKey: 'k1', videoName: '破篾' }] },
-        });
-      }),
-    );
+    const sent = serve(works, { videoAuthorVideoListDetailInfo: [{ videoKey: 'k1', videoName: '破篾' }] });
     const model = initListViewModel(new AuthorVideoListViewModel(works, 'org_2'));
     await model.fetchListPage();
     expect(model.items.map((i) => i.videoName)).toEqual(['破篾']);
     await model.loadMorePage();
     expect(model.refresh.footer).toBe('noMore');
-    expect(sent).toEqual([[{ authorID: 'org_2' }, 'tok-3']]);
+    expect(sent).toEqual([
+      { path: 'videoAuthorDetail/getAuthorVideoList', token: 'tok-3', body: { authorID: 'org_2' } },
+    ]);
 
     show(<AuthorWorksListPage worksUrl={works} authorUUID="org_2" />);
     const card = await screen.findByRole('article', { name: '破篾' });

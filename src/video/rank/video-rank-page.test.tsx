@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, resetNavigation } from '../../core/navigation';
 import { registerLoginOpener, resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
+import { serve as serveRequests, type Reply } from '../../test/requests';
 import { VideoRankPage } from './video-rank-page';
 
 const rankTabs = [
@@ -20,24 +20,10 @@ const recommended = {
   videoConsumptionInfo: { videoKey: 'v1', share: 0, collect: 0, view: 1, like: 2 },
 };
 
-interface Sent {
-  text: string;
-  token: string | null;
-}
-
-function serve(tabsReply: Record<string, unknown> | (() => Record<string, unknown>)) {
-  const sent: Sent[] = [];
-  const listRequests: unknown[] = [];
-  fakeNetwork.use(
-    http.post(TEST_API + 'tabInfo/getTabInfo', async ({ request }) => {
-      sent.push({ text: await request.text(), token: request.headers.get('x-token') });
-      return HttpResponse.json(typeof tabsReply === 'function' ? tabsReply() : tabsReply);
-    }),
-    http.post(TEST_API + 'videoRecList/get', async ({ request }) => {
-      listRequests.push(await request.json());
-      return HttpResponse.json({ code: 0, msg: '', data: { videoRecList: [recommended] } });
-    }),
-  );
+/** The rank tabs answered with `tabsReply`, every list with one video; the requests of each kept apart. */
+function serve(tabsReply: Reply) {
+  const sent = serveRequests('tabInfo/getTabInfo', tabsReply);
+  const listRequests = serveRequests('videoRecList/get', { videoRecList: [recommended] });
   return { sent, listRequests };
 }
 
@@ -87,7 +73,7 @@ describe('VideoRankPage', () => {
     const { sent } = serve({ code: 0, msg: '', data: rankTabs });
     showPage();
     await screen.findByRole('tab', { name: '日榜' });
-    expect(sent).toEqual([{ text: '{"tabName":"rankList"}', token: '' }]);
+    expect(sent).toEqual([{ path: 'tabInfo/getTabInfo', token: '', body: { tabName: 'rankList' } }]);
   });
 
   it('shows one tab and one recommended list page per rank tab', async () => {

@@ -11,6 +11,7 @@ import { PrefKeys } from '../../core/session';
 import { setLifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
+import { serve, type SentRequest } from '../../test/requests';
 import { feedVideo, feedVideoJson } from '../cards/cards-test-kit';
 import { readWatchHistory } from '../play-report/watch-history';
 import { FakePlayer } from '../player/fake-player';
@@ -20,8 +21,7 @@ import { RelatedVideoPage } from './related-video-page';
 
 const FEED = `${TEST_ORIGIN}/feed/`;
 
-type Asked = { id: string | null; token: string | null };
-let asked: Asked[];
+let asked: SentRequest[];
 let players: FakePlayer[];
 /** What each earlier player had been asked when a new one was made. */
 let callsAtCreation: string[][][];
@@ -43,15 +43,10 @@ function relatedJson(ids: number[]) {
 function serveRelated(
   reply: (id: string | null) => Response | object = (id) => relatedJson([Number(id) + 1]),
 ) {
-  fakeNetwork.use(
-    http.get(`${FEED}v4/video/related`, ({ request }) => {
-      const id = new URL(request.url).searchParams.get('id');
-      asked.push({ id, token: request.headers.get('x-token') });
-      const answer = reply(id);
-      return answer instanceof Response ? answer : HttpResponse.json(answer);
-    }),
-  );
+  serve(`${FEED}v4/video/related`, (request) => reply(idOf(request)), { method: 'get', sent: asked });
 }
+
+const idOf = (request: SentRequest) => new URL(request.path).searchParams.get('id');
 
 const openVideo = (id: number, change?: Record<string, unknown>) =>
   act(() => openNamedPage('/detail', feedVideo(id, change)));
@@ -102,7 +97,7 @@ describe('RelatedVideoPage', () => {
     expect(players.map((p) => p.source)).toEqual(['http://feed.test/media/5.mp4']);
     expect(box.dataset.tag).toMatch(/^5\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/);
     expect(await screen.findByRole('heading', { name: '同一作者' })).toBeInTheDocument();
-    expect(asked).toEqual([{ id: '5', token: null }]);
+    expect(asked).toEqual([{ path: `${FEED}v4/video/related?id=5`, token: null, body: {} }]);
 
     expect(screen.getByRole('heading', { level: 1, name: '竹编提篮 5' })).toBeInTheDocument();
     expect(screen.getByText(/^#手作 \/ 2024\/05\/01 \d\d:45$/)).toBeInTheDocument();
@@ -125,14 +120,8 @@ describe('RelatedVideoPage', () => {
 
   it('reports a pause with null for every text it was given none of, the address too', async () => {
     setServiceBaseUrl(TEST_API);
-    const reports: Record<string, unknown>[] = [];
     serveRelated();
-    fakeNetwork.use(
-      http.post(TEST_API + 'userVideoPlayInfo/updateUserVideoPlayInfo', async ({ request }) => {
-        reports.push((await request.json()) as Record<string, unknown>);
-        return HttpResponse.json({ code: 0, msg: '', data: null });
-      }),
-    );
+    const reports = serve('userVideoPlayInfo/updateUserVideoPlayInfo', null);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     openVideo(5);
     await screen.findByTestId('video-controls');
@@ -140,8 +129,8 @@ describe('RelatedVideoPage', () => {
     await userEvent.click(screen.getAllByRole('button', { name: '暂停' }).at(-1)!);
     await waitFor(() => expect(reports).toHaveLength(1));
     const texts = ['videoKey', 'videoName', 'videoDesc', 'videoURL', 'VideoCoverImg', 'videoCoverImgUrl'];
-    expect(texts.map((key) => reports[0]![key])).toEqual(texts.map(() => null));
-    expect(reports[0]!.view).toBe(1);
+    expect(texts.map((key) => reports[0]!.body[key])).toEqual(texts.map(() => null));
+    expect(reports[0]!.body.view).toBe(1);
   });
 
   it('keeps one history entry for a video opened twice, and fires the event each time', async () => {
@@ -207,7 +196,7 @@ describe('RelatedVideoPage', () => {
 
     await userEvent.click(within(screen.getByRole('alert')).getByRole('button'));
     expect(await screen.findByRole('button', { name: /竹编提篮 6(?!\d)/ })).toBeInTheDocument();
-    expect(asked.map((a) => a.id)).toEqual(['5', '5']);
+    expect(asked.map(idOf)).toEqual(['5', '5']);
   });
 
   it('without cover, maker or counters leaves their texts empty', async () => {
