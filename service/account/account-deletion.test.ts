@@ -1,27 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { RunningService } from '../http/server';
-import { postApi, serviceForFile, tokenFor } from '../http/test-helpers';
+import { describe, expect, it } from 'vitest';
+import { signedInApiForFile, tokenFor } from '../http/test-helpers';
 
-let service: RunningService;
-let token: string;
-let otherToken: string;
-
-serviceForFile((started) => (service = started));
-beforeEach(() => {
-  token = tokenFor(service, '+8613800000001');
-  otherToken = tokenFor(service, '+8613800000002');
-});
-
-async function call(endpoint: string, body: unknown, as = token) {
-  const reply = await postApi(service, endpoint, body, as ? { 'x-token': as } : {});
-  return reply.json() as { code: number; msg: string; data: unknown };
-}
+const api = signedInApiForFile();
+const { call } = api;
 
 const seededPassword = 'nolva123';
 
 describe('userLogin/userLogOff', () => {
   it("deletes the token's own account, its sessions, addresses and cart; the number registers afresh", async () => {
-    const secondSession = tokenFor(service, '+8613800000001');
+    const secondSession = tokenFor(api.service, '+8613800000001');
     expect((await call('craftUserAddressList/get', {})).data).not.toEqual([]);
     const added = await call('craftShoppingCart/add', {
       craftId: 'craft_103',
@@ -35,12 +22,12 @@ describe('userLogin/userLogOff', () => {
       code: 0,
     });
 
-    for (const session of [token, secondSession]) {
+    for (const session of [api.token, secondSession]) {
       expect(await call('user/getUserMetaInfo', {}, session)).toMatchObject({ msg: 'Invalid x-token' });
     }
     const login = { phoneNumber: '+8613800000001', userZenthoPassWord: seededPassword };
     expect((await call('userLogin/userPasswordLogin', login, '')).code).not.toBe(0);
-    expect((await call('user/getUserMetaInfo', {}, otherToken)).code).toBe(0);
+    expect((await call('user/getUserMetaInfo', {}, api.otherToken)).code).toBe(0);
 
     const again = {
       phoneNumber: '+8613800000001',

@@ -1,21 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { RunningService } from '../http/server';
-import { postApi, serviceForFile, tokenFor } from '../http/test-helpers';
+import { describe, expect, it } from 'vitest';
+import { signedInApiForFile } from '../http/test-helpers';
 
-let service: RunningService;
-let token: string;
-let otherToken: string;
+const api = signedInApiForFile();
+const { call } = api;
 
-serviceForFile((started) => (service = started));
-beforeEach(() => {
-  token = tokenFor(service, '+8613800000001');
-  otherToken = tokenFor(service, '+8613800000002');
-});
-
-async function call(endpoint: string, body: unknown, as = token) {
-  const reply = await postApi(service, endpoint, body, as ? { 'x-token': as } : {});
-  return reply.json() as { code: number; msg: string; data: Record<string, unknown> | null };
-}
+type Meta = Record<string, unknown> | null;
 
 const texts = (nickName: string, description: string, extra: Record<string, string> = {}) => ({
   phoneNumber: '+8613800000001',
@@ -33,7 +22,7 @@ describe('user/getUserMetaInfo and user/updateUserMetaInfo', () => {
       acUser: expect.objectContaining({
         nickName: '青瓷小院',
         description: '喜欢手作陶瓷和老物件',
-        icon: `http://127.0.0.1:${service.port}/media/avatars/user-1.svg`,
+        icon: `http://127.0.0.1:${api.service.port}/media/avatars/user-1.svg`,
         personalization: '1',
       }),
       collect: 12,
@@ -44,9 +33,9 @@ describe('user/getUserMetaInfo and user/updateUserMetaInfo', () => {
   it("changes only the token's own texts, whatever phone number the body names", async () => {
     const body = { ...texts('竹林深处', ''), phoneNumber: '+8613800000002', personalization: '0' };
     expect((await call('user/updateUserMetaInfo', body)).code).toBe(0);
-    const mine = (await call('user/getUserMetaInfo', {})).data?.acUser;
+    const mine = (await call<Meta>('user/getUserMetaInfo', {})).data?.acUser;
     expect(mine).toMatchObject({ nickName: '竹林深处', description: '', personalization: '0' });
-    const theirs = (await call('user/getUserMetaInfo', {}, otherToken)).data?.acUser;
+    const theirs = (await call<Meta>('user/getUserMetaInfo', {}, api.otherToken)).data?.acUser;
     expect(theirs).toMatchObject({ nickName: '竹影', personalization: '0' });
   });
 
@@ -60,7 +49,9 @@ describe('user/getUserMetaInfo and user/updateUserMetaInfo', () => {
     ],
   ])('refuses %s and keeps the old texts', async (_, body, msg) => {
     expect(await call('user/updateUserMetaInfo', body)).toMatchObject({ code: 1, msg });
-    expect((await call('user/getUserMetaInfo', {})).data?.acUser).toMatchObject({ nickName: '青瓷小院' });
+    expect((await call<Meta>('user/getUserMetaInfo', {})).data?.acUser).toMatchObject({
+      nickName: '青瓷小院',
+    });
   });
 
   it('counts characters as a reader sees them: 20 emoji make a valid nickname', async () => {

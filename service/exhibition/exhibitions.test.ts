@@ -1,25 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { RunningService } from '../http/server';
-import { postApi, rawRequest, serviceForFile, tokenFor } from '../http/test-helpers';
+import { describe, expect, it } from 'vitest';
+import { rawRequest, signedInApiForFile } from '../http/test-helpers';
 
-let service: RunningService;
-let token: string;
-let otherToken: string;
-
-serviceForFile((started) => (service = started));
-beforeEach(() => {
-  token = tokenFor(service, '+8613800000001');
-  otherToken = tokenFor(service, '+8613800000002');
-});
+const api = signedInApiForFile();
+const { call } = api;
 
 type Item = Record<string, unknown>;
 
-async function call(endpoint: string, body: unknown, as = token) {
-  const reply = await postApi(service, endpoint, body, as ? { 'x-token': as } : {});
-  return reply.json() as { code: number; msg: string; data: unknown };
-}
-
-async function list(exhibitionType: string, as = token): Promise<Item[]> {
+async function list(exhibitionType: string, as = api.token): Promise<Item[]> {
   const reply = await call('exhibitionRecList/get', { userId: '', exhibitionType, uuid: '' }, as);
   expect(reply.code).toBe(0);
   return reply.data as Item[];
@@ -66,7 +53,7 @@ describe('exhibitionRecList/get', () => {
         const items = await list(`${kind}:${city}`);
         expect(items.length, `${kind}:${city}`).toBeGreaterThanOrEqual(4);
         for (const item of items) {
-          const poster = await rawRequest(service, 'GET', new URL(item.posterUrl as string).pathname);
+          const poster = await rawRequest(api.service, 'GET', new URL(item.posterUrl as string).pathname);
           expect(poster.status, item.posterUrl as string).toBe(200);
         }
       }
@@ -80,7 +67,7 @@ describe('exhibitionRecList/get', () => {
     );
     const web = items.find((item) => item.orderType === '网页')!;
     expect(web.orderMiniProgramId).toBe(
-      `${service.url}/exhibition_booking_form.html?articleId=${web.articleId}`,
+      `${api.service.url}/exhibition_booking_form.html?articleId=${web.articleId}`,
     );
     expect(items.find((item) => item.orderType === '小程序')!.orderMiniProgramId).toMatch(/^gh_/);
   });
@@ -98,7 +85,7 @@ describe('likes, bookings, shares and views', () => {
     const before = Number(find(await list('展览:上海'), 'ex-sh-02').likeNum);
     await call('user/addLikeExhibition', body('ex-sh-02'));
     await call('user/addLikeExhibition', body('ex-sh-02'));
-    await call('user/addLikeExhibition', body('ex-sh-02'), otherToken);
+    await call('user/addLikeExhibition', body('ex-sh-02'), api.otherToken);
     expect(find(await list('展览:上海'), 'ex-sh-02')).toMatchObject({
       likeNum: before + 2,
       like: 1,
@@ -107,7 +94,7 @@ describe('likes, bookings, shares and views', () => {
     await call('user/removeLikeExhibition', body('ex-sh-02'));
     await call('user/removeLikeExhibition', body('ex-sh-02'));
     expect(find(await list('展览:上海'), 'ex-sh-02')).toMatchObject({ likeNum: before + 1, like: -1 });
-    expect(find(await list('展览:上海', otherToken), 'ex-sh-02').like).toBe(1);
+    expect(find(await list('展览:上海', api.otherToken), 'ex-sh-02').like).toBe(1);
     // Without a token the flags are nobody's, whatever userId the body names.
     const reply = await call(
       'exhibitionRecList/get',
@@ -124,7 +111,7 @@ describe('likes, bookings, shares and views', () => {
     expect(booked.map((item) => item.articleId)).toEqual(['ev-sh-03', 'ex-sh-01']);
     expect(booked[1]).toMatchObject({
       userPhoneNumber: '+8613800000001',
-      posterKey: `${service.url}/media/exhibitions/ex-sh-01.svg`,
+      posterKey: `${api.service.url}/media/exhibitions/ex-sh-01.svg`,
       rate: 3,
       orderType: '公众号',
     });
@@ -158,7 +145,7 @@ describe('likes, bookings, shares and views', () => {
 });
 
 describe('exhibition pages', () => {
-  const get = async (path: string) => (await rawRequest(service, 'GET', path)).text;
+  const get = async (path: string) => (await rawRequest(api.service, 'GET', path)).text;
 
   it.each([
     [
@@ -182,7 +169,7 @@ describe('exhibition pages', () => {
     expect(page).toContain('class="share-bar-container"');
     expect(page).toContain('class="footer-container j-footer-container"');
     expect(page).toContain('class="kyt-promotion-bar-positioner"');
-    expect(page).toContain(`href="${service.url}/exhibition_article.html?articleId=ex-sh-02"`);
+    expect(page).toContain(`href="${api.service.url}/exhibition_article.html?articleId=ex-sh-02"`);
   });
 
   it('serves the booking form, and its answer names the escaped name', async () => {

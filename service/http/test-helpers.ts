@@ -27,6 +27,45 @@ export function serviceForFile(
   });
 }
 
+export interface Envelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+/** The file's service with two seeded users, each given a fresh session before every test. */
+export interface SignedInApi {
+  readonly service: RunningService;
+  /** The first user's session. */
+  token: string;
+  /** The other user's session. */
+  otherToken: string;
+  /** POSTs `body` to the /api/ `endpoint` with the session `as` (the first user's unless given; '' or null: none). */
+  call: <T = unknown>(endpoint: string, body: unknown, as?: string | null) => Promise<Envelope<T>>;
+}
+
+/** As `serviceForFile`, with the sessions of `first` and `other` and a `call` over the API. */
+export function signedInApiForFile(first = '+8613800000001', other = '+8613800000002'): SignedInApi {
+  let service: RunningService;
+  const api: SignedInApi = {
+    get service() {
+      return service;
+    },
+    token: '',
+    otherToken: '',
+    async call<T>(endpoint: string, body: unknown, as: string | null = api.token) {
+      const reply = await postApi(service, endpoint, body, as ? { 'x-token': as } : {});
+      return reply.json() as Envelope<T>;
+    },
+  };
+  serviceForFile((started) => (service = started));
+  beforeEach(() => {
+    api.token = tokenFor(service, first);
+    api.otherToken = tokenFor(service, other);
+  });
+  return api;
+}
+
 /** A fresh session token of a seeded user. */
 export function tokenFor(service: RunningService, phone: string): string {
   const user = findUser(service.store, phone);

@@ -1,18 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cartRowKeys, MAX_CART_ROWS, msgCartFull } from './cart';
 import { allWorks } from './crafts';
-import type { RunningService } from '../http/server';
-import { postApi, serviceForFile, tokenFor } from '../http/test-helpers';
+import { signedInApiForFile } from '../http/test-helpers';
 
-let service: RunningService;
-let token: string;
-let otherToken: string;
-
-serviceForFile((started) => (service = started));
-beforeEach(() => {
-  token = tokenFor(service, '+8613800000001');
-  otherToken = tokenFor(service, '+8613800000002');
-});
+const api = signedInApiForFile();
+const { call } = api;
 
 // Catalogue prices of the works used below.
 const prices: Record<string, string> = { craft_103: '89.9', craft_105: '59' };
@@ -31,11 +23,6 @@ const work = (craftId: string, craftNum: string, craftPrice = prices[craftId] ??
   craftNum,
 });
 
-async function call(endpoint: string, body: unknown, as = token) {
-  const reply = await postApi(service, endpoint, body, as ? { 'x-token': as } : {});
-  return reply.json() as { code: number; msg: string; data: unknown };
-}
-
 describe('craftShoppingCart', () => {
   it('adds works in first-added order and raises the count of a work already there', async () => {
     expect((await call('craftShoppingCart/add', work('craft_103', '2'))).code).toBe(0);
@@ -49,7 +36,9 @@ describe('craftShoppingCart', () => {
 
   it('keeps each user to their own cart, whatever userId the body names', async () => {
     await call('craftShoppingCart/add', work('craft_103', '1'));
-    expect((await call('craftShoppingCart/get', { userId: '+8613800000001' }, otherToken)).data).toEqual([]);
+    expect((await call('craftShoppingCart/get', { userId: '+8613800000001' }, api.otherToken)).data).toEqual(
+      [],
+    );
   });
 
   it("keeps the catalogue's price, whatever price the app sends", async () => {
@@ -60,7 +49,7 @@ describe('craftShoppingCart', () => {
   });
 
   it(`holds at most ${MAX_CART_ROWS} different works, while a work already there still counts up`, async () => {
-    const ids = allWorks(service.store).map((w) => w.craftId);
+    const ids = allWorks(api.service.store).map((w) => w.craftId);
     for (const id of ids.slice(0, MAX_CART_ROWS)) {
       expect((await call('craftShoppingCart/add', work(id, '1'))).code).toBe(0);
     }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MAX_ADDRESSES, msgAddressesFull } from './addresses';
 import { findWork } from './crafts';
 import {
@@ -11,26 +11,11 @@ import {
   msgWrongTotal,
 } from './orders';
 import { msgClosedPrepay, msgUnknownPrepay } from './pay-platform';
-import type { RunningService } from '../http/server';
-import { postApi, rawRequest, serviceForFile, tokenFor } from '../http/test-helpers';
+import { type Envelope, rawRequest, signedInApiForFile } from '../http/test-helpers';
 
-let service: RunningService;
-let token: string;
-let otherToken: string;
+const api = signedInApiForFile();
+const { call } = api;
 let serial = 0;
-
-serviceForFile((started) => (service = started));
-beforeEach(() => {
-  token = tokenFor(service, '+8613800000001');
-  otherToken = tokenFor(service, '+8613800000002');
-});
-
-type Envelope = { code: number; msg: string; data: unknown };
-
-async function call(endpoint: string, body: unknown, as = token): Promise<Envelope> {
-  const reply = await postApi(service, endpoint, body, as ? { 'x-token': as } : {});
-  return reply.json() as Envelope;
-}
 
 const nextOutTradeNo = () => `${1_700_000_000_000 + serial++}1234567`;
 
@@ -63,7 +48,7 @@ async function registerAndPrepay(craftIdList = 'craft_103:1', yuan = 89, fen = 8
 /** What the simulated messaging app's "支付成功" sends to the payment platform. */
 async function payOnPlatform(info: unknown) {
   const { prepayId, nonceStr, timeStamp, sign } = info as Record<string, string>;
-  const reply = await rawRequest(service, 'POST', '/pay-platform/pay', {
+  const reply = await rawRequest(api.service, 'POST', '/pay-platform/pay', {
     body: JSON.stringify({ prepayId, nonceStr, timeStamp: Number(timeStamp), sign }),
     headers: { 'content-type': 'application/json' },
   });
@@ -77,7 +62,7 @@ async function paidOnPlatform(craftIdList = 'craft_103:1', yuan = 89, fen = 8990
   return registered;
 }
 
-async function paidOrders(as = token) {
+async function paidOrders(as = api.token) {
   return (await call('craftPay/getUserCraftPaidOrderList', { phoneNumber: '', uuid: '' }, as)).data as Record<
     string,
     unknown
@@ -85,7 +70,7 @@ async function paidOrders(as = token) {
 }
 
 // Seeded users hold seeded paid orders too; these tests look for their own order among them.
-const paidOrderNumbers = async (as = token) => (await paidOrders(as)).map((order) => order.outTradeNo);
+const paidOrderNumbers = async (as = api.token) => (await paidOrders(as)).map((order) => order.outTradeNo);
 
 describe('prepay and payment', () => {
   it('answers pay info for an order registered just after the prepay request, carrying the fen amount', async () => {
@@ -121,9 +106,9 @@ describe('prepay and payment', () => {
       ['craft_103', '1'],
       ['craft_105', '3'],
     ]);
-    expect(findWork(service.store, 'craft_103')?.craftAvailable).toBe('售出');
-    expect(findWork(service.store, 'craft_105')?.craftAvailable).toBe('售出');
-    expect(await paidOrderNumbers(otherToken)).not.toContain(outTradeNo);
+    expect(findWork(api.service.store, 'craft_103')?.craftAvailable).toBe('售出');
+    expect(findWork(api.service.store, 'craft_105')?.craftAvailable).toBe('售出');
+    expect(await paidOrderNumbers(api.otherToken)).not.toContain(outTradeNo);
   });
 
   it('deletes an unpaid order, after which it can be neither paid nor listed', async () => {
@@ -168,7 +153,7 @@ describe('prepay and payment', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     try {
       let reply: Envelope | undefined;
-      void call('craftPay/weChatPrePay', { outTradeNo, totalPrice: 8900 }, otherToken).then(
+      void call('craftPay/weChatPrePay', { outTradeNo, totalPrice: 8900 }, api.otherToken).then(
         (r) => (reply = r),
       );
       while (!reply) {
@@ -193,24 +178,27 @@ describe('prepay and payment', () => {
   });
 
   it("answers another user's order as an unknown one, paid or not, and marks none of its works", async () => {
-    const othersBefore = await paidOrders(otherToken);
+    const othersBefore = await paidOrders(api.otherToken);
     const unpaid = await registerAndPrepay();
     const paid = await paidOnPlatform('craft_105:1', 59, 5900);
     await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo: paid.outTradeNo });
     const unknown = nextOutTradeNo();
     for (const endpoint of ['craftPay/weChatChangePrePayOrderToPaidOrder', 'craftPay/weChatDeletePayInfo']) {
       for (const outTradeNo of [unpaid.outTradeNo, paid.outTradeNo, unknown]) {
-        expect(await call(endpoint, { outTradeNo }, otherToken)).toMatchObject({ code: 1, msg: msgNoOrder });
+        expect(await call(endpoint, { outTradeNo }, api.otherToken)).toMatchObject({
+          code: 1,
+          msg: msgNoOrder,
+        });
       }
     }
     const mark = await call(
       'craftOrder/updateCraftAvailableStatus',
       { craftIdList: 'craft_103' },
-      otherToken,
+      api.otherToken,
     );
     expect(mark).toMatchObject({ code: 1, msg: msgNotOrdered });
-    expect(findWork(service.store, 'craft_103')?.craftAvailable).toBe('在售');
-    expect(await paidOrders(otherToken)).toEqual(othersBefore);
+    expect(findWork(api.service.store, 'craft_103')?.craftAvailable).toBe('在售');
+    expect(await paidOrders(api.otherToken)).toEqual(othersBefore);
   });
 
   it.each([
@@ -236,14 +224,14 @@ describe('payment confirmed by the platform', () => {
       code: 1,
       msg: msgNotPaid,
     });
-    expect(findWork(service.store, 'craft_103')?.craftAvailable).toBe('在售');
+    expect(findWork(api.service.store, 'craft_103')?.craftAvailable).toBe('在售');
     expect((await paidOrders()).some((o) => o.outTradeNo === outTradeNo)).toBe(false);
   });
 
   it('marks the works sold once paid on the platform, even before the paid change arrives', async () => {
     const { outTradeNo } = await paidOnPlatform();
     expect((await call('craftOrder/updateCraftAvailableStatus', { craftIdList: 'craft_103,' })).code).toBe(0);
-    expect(findWork(service.store, 'craft_103')?.craftAvailable).toBe('售出');
+    expect(findWork(api.service.store, 'craft_103')?.craftAvailable).toBe('售出');
     expect((await call('craftPay/weChatChangePrePayOrderToPaidOrder', { outTradeNo })).code).toBe(0);
   });
 
@@ -289,7 +277,7 @@ describe('payment confirmed by the platform', () => {
 });
 
 describe('addresses', () => {
-  const list = async (as = token) =>
+  const list = async (as = api.token) =>
     (await call('craftUserAddressList/get', {}, as)).data as {
       userName: string;
       address: string;
@@ -362,8 +350,8 @@ describe('addresses', () => {
   });
 
   it("writes only the signed-in user's own list", async () => {
-    await call('craftUserAddressList/update', fresh, otherToken);
+    await call('craftUserAddressList/update', fresh, api.otherToken);
     expect((await list()).some((a) => a.userName === '陈默')).toBe(false);
-    expect((await list(otherToken)).some((a) => a.userName === '陈默')).toBe(true);
+    expect((await list(api.otherToken)).some((a) => a.userName === '陈默')).toBe(true);
   });
 });

@@ -1,28 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ordersSlice } from './orders';
-import type { RunningService } from '../http/server';
-import { postApi, rawRequest, serviceForFile, tokenFor } from '../http/test-helpers';
+import { rawRequest, signedInApiForFile } from '../http/test-helpers';
 
 const buyer = '+8613800000001';
-let service: RunningService;
-let token: string;
-let otherToken: string;
+const api = signedInApiForFile(buyer, '+8613900000003');
+const { call } = api;
 
-serviceForFile((started) => (service = started));
-beforeEach(() => {
-  token = tokenFor(service, buyer);
-  otherToken = tokenFor(service, '+8613900000003');
-});
-
-type Envelope = { code: number; msg: string; data: unknown };
 type Order = Record<string, unknown>;
 
-async function call(endpoint: string, body: unknown, as: string | null = token): Promise<Envelope> {
-  const reply = await postApi(service, endpoint, body, as ? { 'x-token': as } : {});
-  return reply.json() as Envelope;
-}
-
-const listOrders = async (as = token) =>
+const listOrders = async (as = api.token) =>
   (await call('craftPay/getUserCraftPaidOrderList', { phoneNumber: '', uuid: '' }, as)).data as Order[];
 
 const trackingOf = async (order: Order, customerName = String(order.mailPhoneNumber).slice(-4)) =>
@@ -75,7 +61,7 @@ async function signedOrders(orders: Order[]): Promise<Map<number, Order>> {
 
 describe('the seeded paid orders', () => {
   it('gives every seeded user orders with every key of its kind and works whose media name this service', async () => {
-    for (const as of [token, otherToken]) {
+    for (const as of [api.token, api.otherToken]) {
       const orders = await listOrders(as);
       expect(orders.length).toBeGreaterThanOrEqual(10);
       for (const order of orders) {
@@ -86,11 +72,11 @@ describe('the seeded paid orders', () => {
         const works = order.craftList as Record<string, unknown>[];
         expect(works.length).toBeGreaterThan(0);
         for (const work of works)
-          expect(work.craftVideoCoverImg).toMatch(new RegExp(`^${service.url}/media/`));
+          expect(work.craftVideoCoverImg).toMatch(new RegExp(`^${api.service.url}/media/`));
       }
     }
     const mine = new Set((await listOrders()).map((o) => o.outTradeNo));
-    expect((await listOrders(otherToken)).some((o) => mine.has(o.outTradeNo))).toBe(false);
+    expect((await listOrders(api.otherToken)).some((o) => mine.has(o.outTradeNo))).toBe(false);
   });
 
   it('covers every road of the after-sales and tracking sheets', async () => {
@@ -155,7 +141,7 @@ describe('craftOrder/applyRefund', () => {
   });
   const applications = async () =>
     (
-      (await rawRequest(service, 'GET', '/__control/state')).json() as {
+      (await rawRequest(api.service, 'GET', '/__control/state')).json() as {
         paidOrders: { refundApplications: unknown[] };
       }
     ).paidOrders.refundApplications;
@@ -179,10 +165,14 @@ describe('craftOrder/applyRefund', () => {
     [
       'another user’s order',
       (o: Order) => ({ ...application(o), userId: '+8613900000003' }),
-      () => otherToken,
+      () => api.otherToken,
     ],
-    ['a trade number of another order', (o: Order) => ({ ...application(o), tradeNo: '42000' }), () => token],
-    ['no reason', (o: Order) => ({ ...application(o), refundReason: ' ' }), () => token],
+    [
+      'a trade number of another order',
+      (o: Order) => ({ ...application(o), tradeNo: '42000' }),
+      () => api.token,
+    ],
+    ['no reason', (o: Order) => ({ ...application(o), refundReason: ' ' }), () => api.token],
   ])('refuses %s and changes nothing', async (_what, body, as) => {
     const order = (await listOrders()).find((o) => o.refundApply === false && o.deliveryNo === '')!;
     const reply = await call('craftOrder/applyRefund', body(order), as());
@@ -195,11 +185,11 @@ describe('craftOrder/applyRefund', () => {
   it('accepts an application for an order paid through the app, listed first and not dispatched', async () => {
     const [seededFirst] = await listOrders();
     const appPaid = { ...seededFirst, outTradeNo: '17990000000001234567', tradeNo: '4200999', craftList: [] };
-    service.store.get(ordersSlice).paid.set(buyer, [appPaid]);
+    api.service.store.get(ordersSlice).paid.set(buyer, [appPaid]);
     const [first] = await listOrders();
     expect(first).toMatchObject({ outTradeNo: appPaid.outTradeNo, deliveryNo: '', refundApply: false });
     expect((await call('craftOrder/applyRefund', application(first))).code).toBe(0);
-    expect(service.store.get(ordersSlice).paid.get(buyer)?.[0].refundApply).toBe(true);
+    expect(api.service.store.get(ordersSlice).paid.get(buyer)?.[0].refundApply).toBe(true);
   });
 
   it('needs a session', async () => {
