@@ -13,3 +13,13 @@ export const signedIn = {
   [PrefKeys.userPhoneNumber]: '+8613800000001',
   [PrefKeys.userUuid]: 'uuid-1',
 };
+
+/** The keys of a stored session, in the order a sign-in writes them. */
+export const sessionKeys = [
+  PrefKeys.userPhoneNumber,
+  PrefKeys.userToken,
+  PrefKeys.userUuid,
+  PrefKeys.userNickName,
+  PrefKeys.userDesc,
+  PrefKeys.userIconPath,
+];

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { openPage, registerWelcomePage, stackDepth } from '../../core/navigation';
 import { getPrefsHelper, PrefKeys } from '../../core/session';
 import { TEST_API, fakeNetwork, networkIdle } from '../../test/fake-network';
+import { sessionKeys } from '../../test/prefs-fixture';
 import { serve, signedIn, startWithPrefs, type SentRequest } from '../profile/profile-test-kit';
 import { AccountDeletionApplyPage, AccountDeletionConfirmPage, deletionWarning } from './deletion-pages';
 
@@ -56,14 +57,7 @@ describe('AccountDeletionApplyPage', () => {
       },
     ]);
     const prefs = getPrefsHelper();
-    const session = [
-      PrefKeys.userPhoneNumber,
-      PrefKeys.userToken,
-      PrefKeys.userUuid,
-      PrefKeys.userNickName,
-      PrefKeys.userDesc,
-      PrefKeys.userIconPath,
-    ].map((key) => prefs.readText(key));
+    const session = sessionKeys.map((key) => prefs.readText(key));
     expect(session).toEqual([
       '+8613800000002',
       'tok-other',

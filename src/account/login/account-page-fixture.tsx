@@ -6,21 +6,14 @@ import { http, HttpResponse } from 'msw';
 import { readConfig, setAppConfig } from '../../config';
 import { NavigatorHost, registerHomeTabsPage } from '../../core/navigation';
 import { setServiceBaseUrl } from '../../core/request';
-import { PrefKeys, type PrefsHelper } from '../../core/session';
+import type { PrefsHelper } from '../../core/session';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../../test/fake-network';
-import { setUpPrefs } from '../../test/prefs-fixture';
+import { sessionKeys, setUpPrefs } from '../../test/prefs-fixture';
 import { failed, heldReply, ok, serve } from '../../test/requests';
 
 export const consentToastText = '请阅读并同意Nolva用户服务及隐私协议';
 
-export const sessionKeys = [
-  PrefKeys.userPhoneNumber,
-  PrefKeys.userToken,
-  PrefKeys.userUuid,
-  PrefKeys.userNickName,
-  PrefKeys.userDesc,
-  PrefKeys.userIconPath,
-];
+export { sessionKeys };
 
 export interface SentRequest {
   path: string;
