@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { NavigatorHost, resetNavigation } from '../../core/navigation';
 import { resetDefaultHeaders, setServiceBaseUrl } from '../../core/request';
 import { PrefKeys } from '../../core/session';
 import { setInstallerPlatform, type FileOpenResult, type InstallerPlatform } from '../../platform/installer';
 import { setPackageInfo, createBuildPackageInfo } from '../../platform/package-info';
 import { setUrlLauncher } from '../../platform/url-launcher';
-import { fakeNetwork, networkIdle, TEST_API } from '../../test/fake-network';
+import { networkIdle, TEST_API } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
+import { failed, serve, type SentRequest } from '../../test/requests';
 import { AppUpdateChecker } from './app-update-checker';
 import { AppUpdateCheckerViewModel, updateCheckIntervalMs } from './app-update-checker-view-model';
 import { updateCheckValues } from './update-check-values';
@@ -17,19 +17,13 @@ import { updateCheckValues } from './update-check-values';
 const iosMessage = '请更新到最新版本 v_1.0.10\n 以获得最新的功能和更好的使用体验';
 const androidMessage = '请更新到最新版本 v_1.0.10\n\n 以获得最新的功能和更好的使用体验';
 
-let requests: { platform: unknown; token: string | null }[];
+let requests: SentRequest[];
 
 function offer(version: string, downloadUrl = 'https://downloads.example.com/nolva.apk') {
-  fakeNetwork.use(
-    http.post(TEST_API + 'appPackageInfo/getNewestPackageInfo', async ({ request }) => {
-      const body = (await request.json()) as { platform: unknown };
-      requests.push({ platform: body.platform, token: request.headers.get('x-token') });
-      return HttpResponse.json({
-        code: 0,
-        msg: '',
-        data: { packageKey: 'nolva', version, platform: String(body.platform), downloadUrl },
-      });
-    }),
+  serve(
+    'appPackageInfo/getNewestPackageInfo',
+    ({ body }) => ({ packageKey: 'nolva', version, platform: String(body.platform), downloadUrl }),
+    { sent: requests },
   );
 }
 
@@ -124,17 +118,17 @@ describe('when the checker asks', () => {
   it('sends the web build as iOS with the stored token', async () => {
     offer('1.0.9');
     showChecker();
-    await waitFor(() => expect(requests).toEqual([{ platform: 'iOS', token: 'token-7' }]));
+    await waitFor(() =>
+      expect(requests).toEqual([
+        { path: 'appPackageInfo/getNewestPackageInfo', token: 'token-7', body: { platform: 'iOS' } },
+      ]),
+    );
     expect(screen.getByText('home body')).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('shows the red toast and no dialog when the request fails', async () => {
-    fakeNetwork.use(
-      http.post(TEST_API + 'appPackageInfo/getNewestPackageInfo', () =>
-        HttpResponse.json({ code: 1, msg: '版本信息暂不可用', data: null }),
-      ),
-    );
+    serve('appPackageInfo/getNewestPackageInfo', failed('版本信息暂不可用'));
     showChecker();
     expect(await screen.findByText('版本信息暂不可用')).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -199,7 +193,7 @@ describe('the Android form with a native installer', () => {
     offer('1.0.10');
     showChecker();
     await dialog();
-    expect(requests[0].platform).toBe('Android');
+    expect(requests[0].body.platform).toBe('Android');
   }
 
   it('has its own message and, after the press, the waiting text with an empty first action', async () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { fakeNetwork, TEST_API } from '../../test/fake-network';
+import { heldReply, serve as serveRequests } from '../../test/requests';
 import { maybeGoBack, openPage, stackDepth } from '../../core/navigation';
 import { getDefaultHeaders } from '../../core/request';
 import {
@@ -140,14 +139,8 @@ describe('address list page', () => {
   });
 
   it('shows the loading indicator while the list is held back', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    fakeNetwork.use(
-      http.post(TEST_API + list, async () => {
-        await held;
-        return HttpResponse.json(ok([address('甲', 'no')]));
-      }),
-    );
+    const { hold, release } = heldReply();
+    serveRequests(list, [address('甲', 'no')], { hold });
     await showList(singleContext());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     release();
@@ -228,16 +221,8 @@ describe('new address page', () => {
     'on the %s page a triple tap on "保存地址" with the reply held saves once and shows it is busy',
     async (page) => {
       const sent = serve([]);
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      let saves = 0;
-      fakeNetwork.use(
-        http.post(TEST_API + update, async () => {
-          saves++;
-          await held;
-          return HttpResponse.json(ok());
-        }),
-      );
+      const { hold, release } = heldReply();
+      const saves = serveRequests(update, null, { hold });
       act(() =>
         openPage(
           page === 'new' ? (
@@ -250,11 +235,11 @@ describe('new address page', () => {
       if (page === 'new') await fill(complete);
       const save = screen.getByRole('button', { name: '保存地址' });
       for (let i = 0; i < 3; i++) await userEvent.click(save);
-      await waitFor(() => expect(saves).toBe(1));
+      await waitFor(() => expect(saves).toHaveLength(1));
       expect(save).toHaveAttribute('aria-busy', 'true');
       release();
       await screen.findByText('收货地址列表');
-      expect(saves).toBe(1);
+      expect(saves).toHaveLength(1);
       expect(sentTo(sent, list)).toHaveLength(1);
     },
   );
