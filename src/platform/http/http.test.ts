@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFetchHttpClient, type HttpClient } from './http';
+import { postMultipart } from './multipart';
 
 const sharedMap = () => ({
   Accept: 'application/json, text/plain, */*',
@@ -30,7 +31,7 @@ describe('fetch client headers', () => {
     ['POST', (c: HttpClient, h: Record<string, string>) => c.post('http://s.test/a', h, '{}')],
     [
       'multipart POST',
-      (c: HttpClient, h: Record<string, string>) => c.postMultipart('http://s.test/a', h, {}, file),
+      (c: HttpClient, h: Record<string, string>) => postMultipart(c, 'http://s.test/a', h, {}, file),
     ],
   ])(
     '%s leaves out the headers a browser sets itself, and keeps the caller’s map whole',

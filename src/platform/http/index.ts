@@ -2,9 +2,8 @@ export {
   createFetchHttpClient,
   getHttpClient,
   HttpTransportError,
-  multipartBody,
   sendableHeaders,
   type HttpClient,
   type HttpReply,
-  type MultipartFile,
 } from './http';
+export { multipartBody, postMultipart, type MultipartFile } from './multipart';
