@@ -42,7 +42,8 @@ export {
   toastUnaskedRequestError,
 } from './request-errors';
 export { openLoginPage, registerLoginOpener, requireSignIn, type LoginOpening } from './login-opener';
-export { getJson, getRequest, postRequest, responseDecoder } from './requests';
+export { postRequest, responseDecoder } from './requests';
+export { getJson, getRequest } from './get-requests';
 export { uploadMultipart } from './upload';
 export {
   anyValue,

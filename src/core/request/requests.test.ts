@@ -6,7 +6,8 @@ import { setUpPrefs } from '../../test/prefs-fixture';
 import { clearPreferences, PrefKeys } from '../session';
 import { getDefaultHeaders, resetDefaultHeaders, sessionHeaders } from './default-headers';
 import { asObject, type JsonObject } from './json';
-import { getJson, getRequest, postRequest } from './requests';
+import { getJson, getRequest } from './get-requests';
+import { postRequest } from './requests';
 import { uploadMultipart } from './upload';
 import { apiUrl, setServiceBaseUrl } from './urls';
 

@@ -1,6 +1,5 @@
 import { getHttpClient, type HttpReply } from '../../platform/http';
 import { asObject, type JsonObject } from './json';
-import { RequestStatusError } from './request-errors';
 
 /** Strict: malformed UTF-8 in a reply body is an error. */
 export const responseDecoder = new TextDecoder('utf-8', { fatal: true });
@@ -49,41 +48,6 @@ export async function postRequest(
     failure = { error };
   }
   try {
-    if (failure !== null) onError(failure.error);
-  } finally {
-    onComplete?.();
-  }
-}
-
-async function getParsed(url: string): Promise<unknown> {
-  const reply = await getHttpClient().get(url);
-  if (reply.status !== 200) throw new RequestStatusError(reply.status);
-  return JSON.parse(responseDecoder.decode(reply.bytes));
-}
-
-/** The parsed JSON of a GET, or undefined on any failure (printed to the console). */
-export async function getJson(url: string): Promise<unknown | undefined> {
-  try {
-    return await getParsed(url);
-  } catch (error) {
-    console.error(error);
-    return undefined;
-  }
-}
-
-export async function getRequest(
-  url: string,
-  onError: (error: unknown) => void,
-  onSuccess: (json: unknown) => void,
-  onComplete?: () => void,
-): Promise<void> {
-  try {
-    let failure: { error: unknown } | null = null;
-    try {
-      onSuccess(await getParsed(url));
-    } catch (error) {
-      failure = { error };
-    }
     if (failure !== null) onError(failure.error);
   } finally {
     onComplete?.();
