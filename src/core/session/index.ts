@@ -5,7 +5,6 @@ export {
   getPrefsHelper,
   onPreferencesCleared,
   resetPrefsHelper,
-  unsupportedValueText,
   installPreferencesStore,
 } from './prefs-helper';
 export {
@@ -16,3 +15,4 @@ export {
   userToken,
   type SessionRecord,
 } from './session';
+export { readWatchHistory, saveWatchHistory, unsupportedValueText } from './watch-history-prefs';

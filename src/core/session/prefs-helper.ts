@@ -1,7 +1,4 @@
 import { getPreferences, setPreferencesOpener, type PreferencesStore } from '../../platform/preferences';
-import { PrefKeys } from './pref-keys';
-
-export const unsupportedValueText = 'only Support int、String、double、bool、List<String>';
 
 const clearListeners = new Set<() => void>();
 
@@ -12,7 +9,8 @@ export function onPreferencesCleared(listener: () => void): () => void {
 }
 
 export class PrefsHelper {
-  constructor(private readonly store: PreferencesStore) {}
+  /** The store itself, for the watch history, which must know when a write does not fit. */
+  constructor(readonly store: PreferencesStore) {}
 
   /** The text under `key`, or undefined when it is absent (or holds no text). */
   readText(key: string): string | undefined {
@@ -35,31 +33,6 @@ export class PrefsHelper {
 
   remove(key: string): Promise<void> {
     return this.store.remove(key);
-  }
-
-  /** Stores `value` under `watch_history_list` by its kind; other kinds are refused. */
-  async saveWatchHistory(value: unknown): Promise<void> {
-    const key = PrefKeys.watchHistoryList;
-    if (typeof value === 'string' || typeof value === 'boolean') return this.store.set(key, value);
-    if (typeof value === 'number' && Number.isFinite(value)) return this.store.set(key, value);
-    if (Array.isArray(value) && value.every((e) => typeof e === 'string'))
-      return this.storeFitting(key, value);
-    throw new Error(unsupportedValueText);
-  }
-
-  // A full storage must not lose the whole history (nor any other key): the oldest entries go until it fits.
-  private async storeFitting(key: string, list: string[]): Promise<void> {
-    for (let kept = list; ; kept = kept.slice(1)) {
-      if (await this.store.trySet(key, kept)) return;
-      if (kept.length === 0) break;
-    }
-    // Nothing fits at all: this run still sees the whole list, the storage keeps what it had.
-    await this.store.set(key, list);
-  }
-
-  readWatchHistory(): string[] {
-    const v = this.store.get(PrefKeys.watchHistoryList);
-    return Array.isArray(v) ? v.map((e) => String(e)) : [];
   }
 
   /** Removes every key of the store; listeners run first so nothing sends the old session meanwhile. */

@@ -15,6 +15,7 @@ import {
   type PrefsHelper,
 } from './prefs-helper';
 import { clearPreferences, isSignedIn, readPref, storeSession, userToken } from './session';
+import { readWatchHistory, saveWatchHistory } from './watch-history-prefs';
 
 let prefs: PrefsHelper;
 beforeEach(async () => {
@@ -108,7 +109,7 @@ describe('watch history', () => {
     ['a text', 'x'],
     ['a flag', true],
   ])('saveWatchHistory stores %s', async (_name, value) => {
-    await prefs.saveWatchHistory(value);
+    await saveWatchHistory(prefs, value);
     expect(store.get(PrefKeys.watchHistoryList)).toEqual(value);
   });
 
@@ -118,11 +119,11 @@ describe('watch history', () => {
     ['nothing', null],
     ['a non-finite number', Number.NaN],
   ])('saveWatchHistory refuses %s and keeps what was there', async (_name, value) => {
-    await prefs.saveWatchHistory(['kept']);
-    await expect(prefs.saveWatchHistory(value)).rejects.toThrow(
+    await saveWatchHistory(prefs, ['kept']);
+    await expect(saveWatchHistory(prefs, value)).rejects.toThrow(
       'only Support int、String、double、bool、List<String>',
     );
-    expect(prefs.readWatchHistory()).toEqual(['kept']);
+    expect(readWatchHistory(prefs)).toEqual(['kept']);
   });
 
   it('a history that no longer fits drops its oldest entries, and no other key is lost', async () => {
@@ -131,7 +132,7 @@ describe('watch history', () => {
     await full.writeText(PrefKeys.userToken, 'token-kept');
     await full.writeTextList(PrefKeys.userFollowList, ['maker-1']);
     const entries = Array.from({ length: 12 }, (_, i) => `{"id":${i},"title":"第${i}个视频"}`);
-    for (let n = 1; n <= entries.length; n++) await full.saveWatchHistory(entries.slice(0, n));
+    for (let n = 1; n <= entries.length; n++) await saveWatchHistory(full, entries.slice(0, n));
 
     const reopened = await openWebStoragePreferences(storage);
     const stored = reopened.get(PrefKeys.watchHistoryList) as string[];
@@ -140,13 +141,13 @@ describe('watch history', () => {
     expect(stored).toEqual(entries.slice(entries.length - stored.length));
     expect(reopened.get(PrefKeys.userToken)).toBe('token-kept');
     expect(reopened.get(PrefKeys.userFollowList)).toEqual(['maker-1']);
-    expect(full.readWatchHistory()).toEqual(stored);
+    expect(readWatchHistory(full)).toEqual(stored);
   });
 
   it('readWatchHistory is empty when nothing or no list is stored', async () => {
-    expect(prefs.readWatchHistory()).toEqual([]);
-    await prefs.saveWatchHistory('not a list');
-    expect(prefs.readWatchHistory()).toEqual([]);
+    expect(readWatchHistory(prefs)).toEqual([]);
+    await saveWatchHistory(prefs, 'not a list');
+    expect(readWatchHistory(prefs)).toEqual([]);
   });
 });
 
@@ -163,7 +164,7 @@ describe('clearPreferences', () => {
     expect(prefs.readText(PrefKeys.firstLoginTime)).toBeUndefined();
     expect(prefs.readText(PrefKeys.defaultAddress)).toBeUndefined();
     expect(prefs.readTextList(PrefKeys.userFollowList)).toBeUndefined();
-    expect(prefs.readWatchHistory()).toEqual([]);
+    expect(readWatchHistory(prefs)).toEqual([]);
     expect(isSignedIn()).toBe(false);
   });
 });

@@ -1,13 +1,17 @@
 import { watchHistoryBus } from '../../core/event-bus';
-import { getPrefsHelper } from '../../core/session';
+import {
+  getPrefsHelper,
+  readWatchHistory as readStored,
+  saveWatchHistory as saveStored,
+} from '../../core/session';
 import { feedItemDataCodec, type FeedItemData } from '../records';
 
 export function readWatchHistory(): string[] {
-  return getPrefsHelper().readWatchHistory();
+  return readStored(getPrefsHelper());
 }
 
 export function saveWatchHistory(list: string[]): Promise<void> {
-  return getPrefsHelper().saveWatchHistory(list);
+  return saveStored(getPrefsHelper(), list);
 }
 
 /** Appends one history entry (a record's JSON text) unless the same text is already there. */
