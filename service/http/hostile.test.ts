@@ -3,13 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findWork } from '../shop/crafts';
 import type { RunningService } from './server';
-import { postApi, rawRequest, serviceForFile, tokenFor } from './test-helpers';
+import { postApi, rawRequest, serviceForFile, tokenFor, type Envelope } from './test-helpers';
 
 let service: RunningService;
 serviceForFile((started) => (service = started));
 afterEach(() => vi.restoreAllMocks());
-
-type Envelope = { code: number; msg: string; data: unknown };
 
 async function call(endpoint: string, body: unknown, token = ''): Promise<Envelope> {
   const reply = await postApi(service, endpoint, body, token ? { 'x-token': token } : {});
