@@ -10,7 +10,7 @@ import {
 import { TEST_API, TEST_ORIGIN } from '../test/fake-network';
 import { failed, ok, serve, type SentRequest } from '../test/requests';
 import { setUpPrefs } from '../test/prefs-fixture';
-import { exhibitionRecord } from '../../shared/exhibition-record';
+import { exhibitionBookingRecord, exhibitionRecord } from '../../shared/exhibition-record';
 
 /** One list item as the service sends it. */
 export function exhibitionJson(articleId: string, overrides: Record<string, unknown> = {}) {
@@ -38,6 +38,31 @@ export function exhibitionJson(articleId: string, overrides: Record<string, unkn
       orderTips: '',
       orgId: 'org-1',
       articleId,
+    }),
+    ...overrides,
+  };
+}
+
+/** One booking of the signed-in user's list as the service sends it. */
+export function bookingJson(articleId: string, overrides: Record<string, unknown> = {}) {
+  return {
+    ...exhibitionBookingRecord({
+      userPhoneNumber: '+8613800000001',
+      userUUID: 'u-1',
+      articleId,
+      startTime: '2027.01.01',
+      endTime: '2027.02.01',
+      city: '上海',
+      address: '浦江美术馆',
+      fee: '60',
+      rate: 3,
+      title: `展览 ${articleId}`,
+      posterKey: `${TEST_ORIGIN}/media/exhibitions/${articleId}.svg`,
+      wxArticleUrl: `${TEST_ORIGIN}/exhibition_article.html?articleId=${articleId}`,
+      type: '展览',
+      orderType: '公众号',
+      orderTips: '关注公众号预约',
+      orderMiniProgramId: '',
     }),
     ...overrides,
   };

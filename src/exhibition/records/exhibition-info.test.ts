@@ -10,22 +10,12 @@ import {
   writeExhibitionBookingListResponse,
   writeExhibitionInfo,
 } from './exhibition-info';
-import { exhibitionBookingRecord } from '../../../shared/exhibition-record';
+import { bookingJson } from '../exhibition-test-kit';
 
-const booking = exhibitionBookingRecord({
-  userPhoneNumber: '+8613800000001',
-  userUUID: 'u-1',
-  articleId: 'ex-1',
-  startTime: '2027.01.01',
-  endTime: '2027.02.01',
-  city: '上海',
-  address: '浦江美术馆',
-  fee: '60',
-  rate: 3,
+const booking = bookingJson('ex-1', {
   title: '光与影 | 摄影',
   posterKey: 'http://h/media/exhibitions/ex-1.svg',
   wxArticleUrl: 'http://h/a?x=1',
-  type: '展览',
   orderType: '小程序',
   orderTips: '',
   orderMiniProgramId: 'gh_1',

@@ -9,37 +9,12 @@ import { setMessaging } from '../../platform/messaging';
 import { TEST_API, TEST_ORIGIN, networkIdle } from '../../test/fake-network';
 import { setUpPrefs } from '../../test/prefs-fixture';
 import { userExhibitionsChanged } from '../cards/card-actions';
-import { newRecorded, recordRequests, setUpSignedInUser } from '../exhibition-test-kit';
+import { bookingJson, newRecorded, recordRequests, setUpSignedInUser } from '../exhibition-test-kit';
 import { BookedExhibitionsPage, LikedExhibitionsPage } from './user-exhibition-pages';
-import { exhibitionBookingRecord } from '../../../shared/exhibition-record';
 
 vi.mock('../../account/login/login-page', () => ({
   LoginPage: ({ argument }: { argument?: string }) => <p>login page {argument ?? 'none'}</p>,
 }));
-
-function booking(articleId: string, overrides: Record<string, unknown> = {}) {
-  return {
-    ...exhibitionBookingRecord({
-      userPhoneNumber: '+8613800000001',
-      userUUID: 'u-1',
-      articleId,
-      startTime: '2027.01.01',
-      endTime: '2027.02.01',
-      city: '上海',
-      address: '浦江美术馆',
-      fee: '60',
-      rate: 3,
-      title: `展览 ${articleId}`,
-      posterKey: `${TEST_ORIGIN}/media/exhibitions/${articleId}.svg`,
-      wxArticleUrl: `${TEST_ORIGIN}/exhibition_article.html?articleId=${articleId}`,
-      type: '展览',
-      orderType: '公众号',
-      orderTips: '关注公众号预约',
-      orderMiniProgramId: '',
-    }),
-    ...overrides,
-  };
-}
 
 const recorded = newRecorded();
 const { sent, shares, launches } = recorded;
@@ -82,7 +57,7 @@ describe('the liked and booked lists', () => {
     ['liked', 'user/getLikeExhibition'],
     ['booked', 'user/getOrderExhibition'],
   ] as const)('the %s list asks %s with the session and shows its items', async (page, path) => {
-    serveUser([booking('ex-1'), booking('ex-2')]);
+    serveUser([bookingJson('ex-1'), bookingJson('ex-2')]);
     show(page);
     expect(await screen.findByText('展览 ex-2')).toBeInTheDocument();
     expect(sent).toEqual([{ path, body: { phoneNumber: '+8613800000001', uuid: 'u-1' }, token: 'tok' }]);
@@ -113,7 +88,7 @@ describe('the liked and booked lists', () => {
   });
 
   it('loads again when a like or a booking was taken elsewhere', async () => {
-    serveUser([booking('ex-1')]);
+    serveUser([bookingJson('ex-1')]);
     show('liked');
     await screen.findByText('展览 ex-1');
     act(() => userExhibitionsChanged.fire({}));
@@ -123,7 +98,7 @@ describe('the liked and booked lists', () => {
 
 describe('LikedExhibitionCard', () => {
   it('shows no "预约" for a liked news item but keeps its share button', async () => {
-    serveUser([booking('nw-1', { type: '资讯' }), booking('ex-1')]);
+    serveUser([bookingJson('nw-1', { type: '资讯' }), bookingJson('ex-1')]);
     show('liked');
     await screen.findByText('展览 nw-1');
     expect(within(card('展览 nw-1')).queryByRole('button', { name: '预约' })).toBeNull();
@@ -132,7 +107,7 @@ describe('LikedExhibitionCard', () => {
   });
 
   it('"预约" books with the poster URL’s last part, without changing the list, and leads to the channel', async () => {
-    serveUser([booking('ex-1', { orderType: '小程序', orderMiniProgramId: 'gh_book' })]);
+    serveUser([bookingJson('ex-1', { orderType: '小程序', orderMiniProgramId: 'gh_book' })]);
     show('liked');
     await screen.findByText('展览 ex-1');
     await userEvent.click(within(card('展览 ex-1')).getByRole('button', { name: '预约' }));
@@ -170,7 +145,7 @@ describe('LikedExhibitionCard', () => {
     registerLoginPage();
     try {
       recordRequests(new RegExp(`^${TEST_API}user/`), sent, (path) =>
-        path === 'user/addOrderExhibition' ? 'Invalid x-token' : [booking('ex-1')],
+        path === 'user/addOrderExhibition' ? 'Invalid x-token' : [bookingJson('ex-1')],
       );
       show('liked');
       await screen.findByText('展览 ex-1');
@@ -189,7 +164,7 @@ describe('LikedExhibitionCard', () => {
   ])(
     'shares %s as the page’s key and the whole value as the thumbnail, counting nothing',
     async (_what, posterKey, key) => {
-      serveUser([booking('ex-1', { posterKey, title: 'A & B' })]);
+      serveUser([bookingJson('ex-1', { posterKey, title: 'A & B' })]);
       show('liked');
       await screen.findByText('A & B');
       await userEvent.click(within(card('A & B')).getByRole('button', { name: '分享' }));
@@ -210,7 +185,7 @@ describe('BookedExhibitionCard "查看预约信息"', () => {
     ['', '', '已填写报名表，活动方会联系您确认'],
     ['报名表', `${TEST_ORIGIN}/form`, '已填写报名表，活动方会联系您确认'],
   ])('for orderType %j shows the long toast %s', async (orderType, orderMiniProgramId, toast) => {
-    serveUser([booking('ex-1', { orderType, orderMiniProgramId })]);
+    serveUser([bookingJson('ex-1', { orderType, orderMiniProgramId })]);
     show('booked');
     await screen.findByText('展览 ex-1');
     await userEvent.click(screen.getByRole('button', { name: '查看预约信息' }));
@@ -219,11 +194,11 @@ describe('BookedExhibitionCard "查看预约信息"', () => {
 
   it('opens a "网页" booking’s form, and refuses a form link that is no web page', async () => {
     serveUser([
-      booking('ex-1', {
+      bookingJson('ex-1', {
         orderType: '网页',
         orderMiniProgramId: `https://forms.nolva.test/exhibition_booking_form.html?articleId=ex-1`,
       }),
-      booking('ex-2', { orderType: '网页', orderMiniProgramId: 'intent://book#Intent;end' }),
+      bookingJson('ex-2', { orderType: '网页', orderMiniProgramId: 'intent://book#Intent;end' }),
     ]);
     show('booked');
     await screen.findByText('展览 ex-2');
@@ -237,7 +212,7 @@ describe('BookedExhibitionCard "查看预约信息"', () => {
   });
 
   it('launches a "小程序" booking’s mini program', async () => {
-    serveUser([booking('ex-1', { orderType: '小程序', orderMiniProgramId: 'gh_x' })]);
+    serveUser([bookingJson('ex-1', { orderType: '小程序', orderMiniProgramId: 'gh_x' })]);
     show('booked');
     await screen.findByText('展览 ex-1');
     await userEvent.click(screen.getByRole('button', { name: '查看预约信息' }));
