@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { readConfig, setAppConfig, appConfig } from '../../config';
-import { fakeNetwork } from '../../test/fake-network';
+import { serve } from '../../test/requests';
 import { createAbsentMessaging } from './absent-messaging';
 import { getMessaging, setMessaging } from './messaging';
 import type { MessagingResponse, MessagingSdk, PayRequest } from './messaging-sdk';
@@ -28,14 +28,7 @@ function collect(sdk: MessagingSdk) {
 
 /** The stand-in's payment platform: records what it was asked and answers with `reply`. */
 function fakePlatform(reply: () => Response) {
-  const asked: unknown[] = [];
-  fakeNetwork.use(
-    http.post(`${appConfig().serviceHost}/pay-platform/pay`, async ({ request }) => {
-      asked.push(await request.json());
-      return reply();
-    }),
-  );
-  return asked;
+  return serve(`${appConfig().serviceHost}/pay-platform/pay`, reply);
 }
 
 describe('simulated messaging', () => {
@@ -63,7 +56,7 @@ describe('simulated messaging', () => {
     const request = payRequest(simulatedPrepayId('17000000000001234567', 1200));
     await sdk.pay(request);
     await waitFor(() => expect(seen).toEqual([{ kind: 'pay', errCode: 0 }]));
-    expect(asked).toEqual([
+    expect(asked.map((a) => a.body)).toEqual([
       { prepayId: request.prepayId, nonceStr: 'n0nce', timeStamp: 1700000000, sign: 'c2lnbg==' },
     ]);
   });
