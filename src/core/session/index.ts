@@ -7,12 +7,6 @@ export {
   resetPrefsHelper,
   installPreferencesStore,
 } from './prefs-helper';
-export {
-  clearPreferences,
-  isSignedIn,
-  readPref,
-  storeSession,
-  userToken,
-  type SessionRecord,
-} from './session';
+export { clearPreferences, isSignedIn, readPref, userToken } from './session';
 export { readWatchHistory, saveWatchHistory, unsupportedValueText } from './watch-history-prefs';
+export { storeSession, type SessionRecord } from './store-session';

@@ -14,7 +14,8 @@ import {
   resetPrefsHelper,
   type PrefsHelper,
 } from './prefs-helper';
-import { clearPreferences, isSignedIn, readPref, storeSession, userToken } from './session';
+import { clearPreferences, isSignedIn, readPref, userToken } from './session';
+import { storeSession } from './store-session';
 import { readWatchHistory, saveWatchHistory } from './watch-history-prefs';
 
 let prefs: PrefsHelper;
