@@ -135,7 +135,7 @@ export function Pager({
   return (
     <div
       ref={pager}
-      className={`${styles.pager} ${swipeable ? styles.swipeable : ''} ${className ?? ''}`}
+      className={`${styles.pager} ${swipeable ? styles.swipeable : styles.still} ${className ?? ''}`}
       onScroll={onScroll}
       // A finger on the pages takes over from a running move, which ends where it was going.
       onTouchStart={() => stopMove.current?.(true)}
