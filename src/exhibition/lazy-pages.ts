@@ -1,4 +1,7 @@
 import { lazyPage } from '../core/navigation';
+import { startEarly } from '../core/request';
+import { cities, cityExhibitions } from './lists/cities';
+import { exhibitionListCall } from './requests/exhibition-list-request';
 
 export const ArticleWebPage = lazyPage(() =>
   import('./article/article-web-page').then((m) => m.ArticleWebPage),
@@ -10,6 +13,9 @@ export const BookedExhibitionsPage = lazyPage(() =>
   import('./user-lists/user-exhibition-pages').then((m) => m.BookedExhibitionsPage),
 );
 /** The home tab "展览", fetched when first shown or when the app is idle. */
-export const ExhibitionTabPage = lazyPage(() =>
-  import('./lists/exhibition-tab-page').then((m) => m.ExhibitionTabPage),
+export const ExhibitionTabPage = lazyPage(
+  () => import('./lists/exhibition-tab-page').then((m) => m.ExhibitionTabPage),
+  undefined,
+  // The tab opens on the first city's exhibitions.
+  () => startEarly(exhibitionListCall(cityExhibitions(cities[0]))),
 );

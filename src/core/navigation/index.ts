@@ -30,6 +30,7 @@ export {
   lazyModule,
   loadAllLazyCode,
   prefetchWhenIdle,
+  type EarlyRequest,
   type LazyPage,
   type LazyModule,
 } from './lazy-loading';

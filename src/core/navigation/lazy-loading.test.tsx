@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { EntryContext, type EntryInfo } from './entry-context';
 import { afterFirstPage, lazyModule, lazyPage, loadAllLazyCode, prefetchWhenIdle } from './lazy-loading';
 
 function deferred<T>() {
@@ -74,6 +75,50 @@ describe('lazyPage', () => {
     await act(async () => retry.click());
     expect(await screen.findByRole('button', { name: '作品 0' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page that starts its first request early', () => {
+  function earlyPage() {
+    const code = deferred<typeof Counter>();
+    const drop = vi.fn();
+    const early = vi.fn((_props: { label: string }, _route: unknown) => drop);
+    const Page = lazyPage(() => code.promise, <p>等待</p>, early);
+    return { code, drop, early, Page };
+  }
+  const inEntry = (routeArgument: unknown, page: ReactNode) => (
+    <EntryContext value={{ routeArgument } as EntryInfo}>{page}</EntryContext>
+  );
+
+  it('starts it once, from its props and route argument, while the code is missing', async () => {
+    const { code, drop, early, Page } = earlyPage();
+    const { rerender, unmount } = await act(async () => render(inEntry('1001', <Page label="作品" />)));
+    expect(early).toHaveBeenCalledExactlyOnceWith({ label: '作品' }, '1001');
+    await act(async () => rerender(inEntry('1001', <Page label="作品" />)));
+    act(() => code.resolve(Counter));
+    await screen.findByRole('button', { name: '作品 0' });
+    expect(early).toHaveBeenCalledOnce();
+    expect(drop).not.toHaveBeenCalled();
+    // Leaving drops the reply if the page never took it.
+    unmount();
+    expect(drop).toHaveBeenCalledOnce();
+  });
+
+  it('starts nothing when the code is already here: the page asks for itself', async () => {
+    const { code, early, Page } = earlyPage();
+    code.resolve(Counter);
+    await Page.preload();
+    render(<Page label="作品" />);
+    expect(early).not.toHaveBeenCalled();
+  });
+
+  it('starts it again for a second opening while the code is still missing', async () => {
+    const { code, early, Page } = earlyPage();
+    await act(async () => render(<Page label="甲" />));
+    await act(async () => render(<Page label="乙" />));
+    expect(early.mock.calls.map(([props]) => props.label)).toEqual(['甲', '乙']);
+    // The later tests load every declared module.
+    await act(async () => code.resolve(Counter));
   });
 });
 

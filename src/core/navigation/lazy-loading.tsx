@@ -3,6 +3,9 @@ import {
   createContext,
   Suspense,
   use,
+  useContext,
+  useEffect,
+  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -11,6 +14,7 @@ import { LoadingIndicator } from '../ui/loading-indicator';
 import { BackButton } from '../ui/back-button';
 import { failedModuleUrl, freshModuleUrl } from './fresh-module-url';
 import { Arrival } from './arrival';
+import { EntryContext } from './entry-context';
 import styles from './lazy-loading.module.css';
 
 /** Code fetched on first use; once it has arrived `current()` holds it, so later uses need not wait. */
@@ -141,9 +145,16 @@ class LoadFailure extends Component<LoadFailureProps, BoundaryState> {
 }
 
 /**
+ * Starts the request a page sends first (`startEarly`), from its props or route argument, so that it
+ * travels beside the page's code; returns what drops the reply if the page goes without taking it.
+ */
+export type EarlyRequest<P> = (props: P, routeArgument: unknown) => (() => void) | undefined;
+
+/**
  * `load` names the page's module by a dynamic `import()`, which is what puts it in a chunk of its own. The
  * tree is the same before and after the code arrives, so the page keeps its state, and a page whose code is
- * already here draws in the same frame, without the fallback.
+ * already here draws in the same frame, without the fallback. `early`, where given, runs when an opening
+ * finds the code missing.
  */
 export function lazyPage<P extends object>(
   load: Loader<ComponentType<P>>,
@@ -154,6 +165,7 @@ export function lazyPage<P extends object>(
       </div>
     </div>
   ),
+  early?: EarlyRequest<P>,
 ): LazyPage<P> {
   const code = attemptedModule(load);
   const retry = () => void code.load().catch(() => {});
@@ -163,7 +175,7 @@ export function lazyPage<P extends object>(
   }
   // Lets the failure screen tell whether its page is the root of a pushed entry.
   const self: { page?: unknown } = {};
-  const page = (props: P) => (
+  const drawn = (props: P) => (
     <LoadFailure retry={retry} owner={self}>
       <Suspense fallback={fallback}>
         <Loaded {...props} />
@@ -171,6 +183,14 @@ export function lazyPage<P extends object>(
       </Suspense>
     </LoadFailure>
   );
+  function StartingEarly(props: P) {
+    const routeArgument = useContext(EntryContext)?.routeArgument;
+    // Once per opening: a redraw asks nothing, and leaving drops a reply still untaken.
+    const [drop] = useState(() => (code.current() ? undefined : early!(props, routeArgument)));
+    useEffect(() => drop, [drop]);
+    return drawn(props);
+  }
+  const page = (early ? StartingEarly : drawn) as LazyPage<P>;
   page.preload = code.load;
   self.page = page;
   return page;

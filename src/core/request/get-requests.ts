@@ -1,9 +1,10 @@
 import { getHttpClient } from '../../platform/http';
+import { takeEarly } from './early-replies';
 import { RequestStatusError } from './request-errors';
 import { responseDecoder } from './requests';
 
 async function getParsed(url: string): Promise<unknown> {
-  const reply = await getHttpClient().get(url);
+  const reply = await (takeEarly(url) ?? getHttpClient().get(url));
   if (reply.status !== 200) throw new RequestStatusError(reply.status);
   return JSON.parse(responseDecoder.decode(reply.bytes));
 }

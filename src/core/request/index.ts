@@ -44,6 +44,7 @@ export {
 export { openLoginPage, registerLoginOpener, requireSignIn, type LoginOpening } from './login-opener';
 export { postRequest, responseDecoder } from './requests';
 export { getJson, getRequest } from './get-requests';
+export { earlyReplyLife, startEarly, takeEarly, type EarlyCall } from './early-replies';
 export { uploadMultipart } from './upload';
 export {
   anyValue,

@@ -1,4 +1,5 @@
 import { getHttpClient, type HttpReply } from '../../platform/http';
+import { takeEarly } from './early-replies';
 import { asObject, type JsonObject } from './json';
 
 /** Strict: malformed UTF-8 in a reply body is an error. */
@@ -37,7 +38,7 @@ export async function postRequest(
 ): Promise<void> {
   let failure: { error: unknown } | null = null;
   try {
-    const reply = await getHttpClient().post(url, headers, body);
+    const reply = await (takeEarly(url, headers, body) ?? getHttpClient().post(url, headers, body));
     const first = asObject(JSON.parse(decodeAsDeclared(reply)), 'reply');
     if (first.code === 0) {
       onSuccess(asObject(JSON.parse(responseDecoder.decode(reply.bytes)), 'reply'));

@@ -4,6 +4,7 @@ import { PagedListPage } from '../../core/view-model/paged-list-page';
 import { ExhibitionCard } from '../cards/exhibition-card';
 import { ExhibitionListViewModel } from './exhibition-list-view-model';
 import styles from './lists.module.css';
+import { cityExhibitions } from './cities';
 
 export interface CityListProps {
   city: string;
@@ -41,7 +42,7 @@ function CityList({ exhibitionType, pullUp }: { exhibitionType: string; pullUp: 
 
 /** The exhibitions of a city, pulled down to refresh and up for more. */
 export function ExhibitionListPage({ city }: CityListProps) {
-  return <CityList exhibitionType={`展览:${city}`} pullUp />;
+  return <CityList exhibitionType={cityExhibitions(city)} pullUp />;
 }
 
 /** The events of a city as exhibition cards, pulled down to refresh. */

@@ -1,6 +1,5 @@
 import {
   apiUrl,
-  getDefaultHeaders,
   postRequest,
   sessionHeaders,
   userPrefix,
@@ -13,17 +12,9 @@ import {
   type ExhibitionBooking,
   type ExhibitionInfo,
 } from '../records/exhibition-info';
+import { exhibitionListCall } from './exhibition-list-request';
 
 type OnError = (error: unknown) => void;
-
-/** The list body; there is no page number, so a load more sends exactly the first load's body. */
-export function exhibitionListBody(exhibitionType: string): string {
-  return JSON.stringify({
-    userId: readPref(PrefKeys.userPhoneNumber),
-    exhibitionType,
-    uuid: readPref(PrefKeys.userUuid),
-  });
-}
 
 /** Every list of the exhibition tab; `onLoaded` gets null when the reply's `data` is null. */
 export function getExhibitionRecList(
@@ -32,11 +23,12 @@ export function getExhibitionRecList(
   onLoaded: (items: ExhibitionInfo[] | null) => void,
   onComplete?: () => void,
 ): Promise<void> {
+  const call = exhibitionListCall(exhibitionType);
   return postRequest(
-    apiUrl('exhibitionRecList/get'),
-    exhibitionListBody(exhibitionType),
+    call.url,
+    call.body,
     onError,
-    getDefaultHeaders(),
+    call.headers,
     (json) => onLoaded(readExhibitionListReply(json)),
     onComplete,
   );

@@ -1,6 +1,19 @@
 import { lazyPage } from '../../core/navigation';
+import { startEarly } from '../../core/request';
+import { cartCalls } from './cart-requests';
 
-export const ShoppingCartPage = lazyPage(() =>
-  import('./shopping-cart-page').then((m) => m.ShoppingCartPage),
+const startCart = () => {
+  const drops = cartCalls().map(startEarly);
+  return () => drops.forEach((drop) => drop());
+};
+
+export const ShoppingCartPage = lazyPage(
+  () => import('./shopping-cart-page').then((m) => m.ShoppingCartPage),
+  undefined,
+  startCart,
 );
-export const CartTabPage = lazyPage(() => import('./cart-tab-page').then((m) => m.CartTabPage));
+export const CartTabPage = lazyPage(
+  () => import('./cart-tab-page').then((m) => m.CartTabPage),
+  undefined,
+  startCart,
+);

@@ -3,12 +3,12 @@ import {
   asArray,
   asObject,
   dataOf,
-  getDefaultHeaders,
   postRequest,
   sessionHeaders,
   type JsonObject,
 } from '../../core/request';
 import { getPrefsHelper, PrefKeys, readPref } from '../../core/session';
+import { craftInfoCall } from './craft-detail-first-request';
 import { readCraftInfo, type CraftInfo } from '../craft';
 import { readUserAddress, type UserAddress } from '../purchase/delivery-address';
 
@@ -25,11 +25,12 @@ export function getCraftInfoById(
   onCraftDetailLoaded: (info: CraftInfo | null) => void,
   onComplete?: () => void,
 ): Promise<void> {
+  const call = craftInfoCall(craftId);
   return postRequest(
-    apiUrl('craftRecList/getCraftInfoById'),
-    JSON.stringify({ craftId }),
+    call.url,
+    call.body,
     onError,
-    getDefaultHeaders(),
+    call.headers,
     (json) => onCraftDetailLoaded(readCraftDetailReply(json)),
     onComplete,
   );

@@ -1,13 +1,6 @@
-import {
-  apiUrl,
-  craftPayPrefix,
-  getDefaultHeaders,
-  postRequest,
-  sessionHeaders,
-  type JsonObject,
-} from '../../core/request';
-import { PrefKeys, readPref } from '../../core/session';
+import { apiUrl, getDefaultHeaders, postRequest, type JsonObject } from '../../core/request';
 import { customerNameOf } from './delivery-status';
+import { paidOrderListCall } from './paid-order-list-request';
 
 type OnError = (error: unknown) => void;
 type OnSuccess = (json: JsonObject) => void;
@@ -17,15 +10,8 @@ export function getUserCraftPaidOrderList(
   onSuccess: OnSuccess,
   onComplete: () => void,
 ): Promise<void> {
-  const body = { phoneNumber: readPref(PrefKeys.userPhoneNumber), uuid: readPref(PrefKeys.userUuid) };
-  return postRequest(
-    craftPayPrefix() + 'getUserCraftPaidOrderList',
-    JSON.stringify(body),
-    onError,
-    sessionHeaders(),
-    onSuccess,
-    onComplete,
-  );
+  const call = paidOrderListCall();
+  return postRequest(call.url, call.body, onError, call.headers, onSuccess, onComplete);
 }
 
 // Sends whatever token the shared map holds, as the service's other shop queries do.

@@ -1,5 +1,6 @@
 import { useRouteArgument } from '../../core/navigation';
 import { readPgcDetail, type PgcDetail } from '../records';
+import { feedAuthorId } from './author-first-requests';
 import { getFeedAuthorDetail } from './author-requests';
 import { AuthorHomeTabPage } from './author-home-tab-page';
 import { AuthorPageLayout } from './author-page-layout';
@@ -13,12 +14,7 @@ export const maxFeedTabs = tabPages.length;
 
 export const badAuthorIdText = '找不到这位作者';
 
-/** The route argument as a maker id: an integer, or its decimal text (a browser path gives text). */
-export function feedAuthorId(argument: unknown): number | null {
-  if (typeof argument === 'number') return Number.isSafeInteger(argument) && argument >= 0 ? argument : null;
-  if (typeof argument === 'string' && /^\d{1,15}$/.test(argument)) return Number(argument);
-  return null;
-}
+export { feedAuthorId };
 
 /** A maker of the video feed: its picture, texts and counts over its feed tabs. */
 export function AuthorPage() {

@@ -1,17 +1,13 @@
-import { appConfig } from '../../config';
 import {
-  feedBaseUrl,
   getRequest,
   postRequest,
   sessionHeaders,
   videoAuthorDetailPrefix,
   type JsonObject,
 } from '../../core/request';
+import { feedAuthorUrl, videoAuthorDetailCall } from './author-first-requests';
 
-/** The feed maker page of `authorId` (an integer), with the build's fixed device id. */
-export function feedAuthorUrl(authorId: number): string {
-  return `${feedBaseUrl()}v4/pgcs/detail/tab?id=${String(authorId)}&udid=${appConfig().feedDeviceId}`;
-}
+export { feedAuthorUrl };
 
 /** A feed maker's info and tabs: a plain GET, with no token. */
 export function getFeedAuthorDetail(
@@ -28,9 +24,8 @@ export function getVideoAuthorDetail(
   onError: (error: unknown) => void,
   onSuccess: (json: JsonObject) => void,
 ): Promise<void> {
-  const headers = sessionHeaders();
-  const url = videoAuthorDetailPrefix() + 'get';
-  return postRequest(url, JSON.stringify({ authorID: authorUUID }), onError, headers, onSuccess);
+  const call = videoAuthorDetailCall(authorUUID);
+  return postRequest(call.url, call.body, onError, call.headers, onSuccess);
 }
 
 /** The works list the own maker's tab names: the prefix followed by the tab's path word. */

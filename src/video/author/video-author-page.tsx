@@ -8,6 +8,7 @@ import {
   type VideoAuthorMetaInfo,
   type VideoAuthorTotalStatInfo,
 } from '../records';
+import { videoAuthorUUID } from './author-first-requests';
 import { authorWorksUrl, getVideoAuthorDetail } from './author-requests';
 import { AuthorPageLayout } from './author-page-layout';
 import { useAuthorReply } from './author-reply';
@@ -39,8 +40,7 @@ export function readVideoAuthorReply(json: unknown): VideoAuthorReply {
 
 /** A maker of the own service: its picture, signature and counts over its works list. */
 export function VideoAuthorPage() {
-  const argument = useRouteArgument<unknown>();
-  const authorUUID = typeof argument === 'string' ? argument : '';
+  const authorUUID = videoAuthorUUID(useRouteArgument<unknown>());
   const { loadState, reply, retry } = useAuthorReply<VideoAuthorReply>(
     (fail, succeed) =>
       void getVideoAuthorDetail(authorUUID, fail, (json) => succeed(readVideoAuthorReply(json))),

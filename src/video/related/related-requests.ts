@@ -1,4 +1,12 @@
 import { feedBaseUrl, getRequest } from '../../core/request';
+import type { FeedItemData } from '../records';
+
+const isFeedData = (value: unknown): value is FeedItemData =>
+  typeof value === 'object' && value !== null && 'readStamp' in value;
+
+/** The video the related page shows: the one it was given, else a feed record as its route argument. */
+export const relatedPageVideo = (given: FeedItemData | undefined, argument: unknown): FeedItemData | null =>
+  given ?? (isFeedData(argument) ? argument : null);
 
 export const relatedVideosUrl = (id: string): string =>
   `${feedBaseUrl()}v4/video/related?id=${encodeURIComponent(id)}`;

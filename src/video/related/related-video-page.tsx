@@ -13,6 +13,7 @@ import { buildVideoTopBar } from '../player/video-top-bar';
 import type { FeedItem, FeedItemData } from '../records';
 import { backgroundAddress, backgroundCacheKey } from './related-background';
 import { createRelatedViewModel, fetchRelatedVideos, reloadRelatedVideos } from './related-view-model';
+import { relatedPageVideo } from './related-requests';
 import styles from './related-video-page.module.css';
 
 export interface RelatedVideoPageProps {
@@ -21,9 +22,6 @@ export interface RelatedVideoPageProps {
 }
 
 export const noVideoText = '没有可播放的视频';
-
-const isFeedData = (value: unknown): value is FeedItemData =>
-  typeof value === 'object' && value !== null && 'readStamp' in value;
 
 function Background({ blurred }: { blurred: string }) {
   const height = window.innerHeight;
@@ -100,8 +98,7 @@ function RelatedRow({ item, onOpen }: { item: FeedItem; onOpen: (data: FeedItemD
 
 /** One feed video in the player, over the blurred cover its details and the videos the feed relates to it. */
 export function RelatedVideoPage({ video: given }: RelatedVideoPageProps) {
-  const argument = useRouteArgument<unknown>();
-  const video = given ?? (isFeedData(argument) ? argument : null);
+  const video = relatedPageVideo(given, useRouteArgument<unknown>());
   if (!video) return <p className={styles.noVideo}>{noVideoText}</p>;
   return <RelatedVideoContent video={video} />;
 }

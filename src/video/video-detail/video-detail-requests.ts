@@ -7,7 +7,6 @@ import {
   sessionHeaders,
   userPrefix,
   apiUrl,
-  videoDetailInfoUrl,
   type JsonObject,
 } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
@@ -20,6 +19,7 @@ import {
   type VideoStatInfo,
 } from './video-detail-records';
 import type { AuthorVideoItem } from '../records';
+import { videoDetailCall } from './video-detail-first-request';
 
 /** The video the detail page was opened with. */
 export type DetailVideo = AuthorVideoItem;
@@ -50,17 +50,12 @@ export function postVideoDetailAllInfo(
   onSuccess: (reply: VideoDetailReply) => void,
   onComplete: () => void,
 ): Promise<void> {
-  const body = {
-    deviceId: readPref(PrefKeys.deviceId),
-    appUserId: readPref(PrefKeys.userPhoneNumber),
-    videoKey: video.videoKey ?? '',
-    videoAuthorId: video.videoAuthorId ?? '',
-  };
+  const call = videoDetailCall(video);
   return postRequest(
-    videoDetailInfoUrl(),
-    JSON.stringify(body),
+    call.url,
+    call.body,
     onError,
-    sessionHeaders(),
+    call.headers,
     (json) => onSuccess(readVideoDetailReply(json)),
     onComplete,
   );

@@ -1,0 +1,60 @@
+import { getHttpClient, type HttpReply } from '../../platform/http';
+
+/** How long a reply started ahead of its page waits for that page to ask for it. */
+export const earlyReplyLife = 10_000;
+
+interface Waiting {
+  reply: Promise<HttpReply>;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** A request as its page sends it: a POST has a body, a GET none. */
+export interface EarlyCall {
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+const waiting = new Map<string, Waiting>();
+
+// The headers belong to the key: a reply asked with another token is not the one the page would get.
+const keyOf = (url: string, headers: Record<string, string> | undefined, body: string | undefined) =>
+  JSON.stringify([url, body ?? null, headers ?? null]);
+
+function forget(key: string, entry: Waiting): void {
+  if (waiting.get(key) !== entry) return;
+  clearTimeout(entry.timer);
+  waiting.delete(key);
+}
+
+/**
+ * Sends a page's first request while the page's code is still on its way (a GET without `body`); the page's
+ * own `postRequest` or `getRequest` with exactly these arguments then takes this reply, once. Returns what
+ * drops it when the page goes without taking it.
+ */
+export function startEarly({ url, headers, body }: EarlyCall): () => void {
+  const key = keyOf(url, headers, body);
+  const old = waiting.get(key);
+  if (old) forget(key, old);
+  const sent = { ...headers };
+  const reply =
+    body === undefined ? getHttpClient().get(url, sent) : getHttpClient().post(url, sent, body);
+  // Its failure is the taker's to report; one nobody takes is dropped quietly.
+  reply.catch(() => {});
+  const entry: Waiting = { reply, timer: setTimeout(() => forget(key, entry), earlyReplyLife) };
+  waiting.set(key, entry);
+  return () => forget(key, entry);
+}
+
+/** The waiting early reply of exactly this request, which no later request gets again. */
+export function takeEarly(
+  url: string,
+  headers?: Record<string, string>,
+  body?: string,
+): Promise<HttpReply> | undefined {
+  if (waiting.size === 0) return undefined;
+  const key = keyOf(url, headers, body);
+  const entry = waiting.get(key);
+  if (entry) forget(key, entry);
+  return entry?.reply;
+}

@@ -1,0 +1,26 @@
+import { appConfig } from '../../config';
+import { feedBaseUrl, sessionHeaders, videoAuthorDetailPrefix } from '../../core/request';
+
+/** The route argument as a maker id: an integer, or its decimal text (a browser path gives text). */
+export function feedAuthorId(argument: unknown): number | null {
+  if (typeof argument === 'number') return Number.isSafeInteger(argument) && argument >= 0 ? argument : null;
+  if (typeof argument === 'string' && /^\d{1,15}$/.test(argument)) return Number(argument);
+  return null;
+}
+
+/** The own maker page's route argument: its maker's UUID. */
+export const videoAuthorUUID = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
+
+// The maker pages' first requests, which their lazy handles may send ahead of the pages' code.
+
+/** The feed maker page of `authorId` (an integer), with the build's fixed device id. */
+export function feedAuthorUrl(authorId: number): string {
+  return `${feedBaseUrl()}v4/pgcs/detail/tab?id=${String(authorId)}&udid=${appConfig().feedDeviceId}`;
+}
+
+/** An own maker's profile, totals and tab, with the stored token (empty when signed out). */
+export const videoAuthorDetailCall = (authorUUID: string) => ({
+  url: videoAuthorDetailPrefix() + 'get',
+  headers: sessionHeaders(),
+  body: JSON.stringify({ authorID: authorUUID }),
+});
