@@ -1,0 +1,251 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readConfig, setAppConfig } from '../config';
+import {
+  goBack,
+  NavigatorHost,
+  openNamedPage,
+  openPage,
+  registerRoutes,
+  resetNavigation,
+} from '../core/navigation';
+import { resetDefaultHeaders, setFeedBaseUrl, setServiceBaseUrl } from '../core/request';
+import { exhibitionJson } from '../exhibition/exhibition-test-kit';
+import { orderJson } from '../shop/paid-orders/paid-orders-test-kit';
+import { networkIdle, TEST_API, TEST_ORIGIN } from '../test/fake-network';
+import { setUpPrefs, signedIn } from '../test/prefs-fixture';
+import { failed, serveEach, type SentRequest } from '../test/requests';
+
+// Each page's code waits until its test lets it through, as it does on a slow line.
+const code = vi.hoisted(() => {
+  const gates = new Map<string, { promise: Promise<void>; open: () => void }>();
+  const gate = (name: string) => {
+    if (!gates.has(name)) {
+      let open!: () => void;
+      const promise = new Promise<void>((resolve) => (open = resolve));
+      gates.set(name, { promise, open });
+    }
+    return gates.get(name)!;
+  };
+  return { held: (name: string) => gate(name).promise, arrive: (name: string) => gate(name).open() };
+});
+vi.mock('../shop/craft-detail/craft-detail-page', async (original) => {
+  await code.held('craft detail');
+  return original();
+});
+vi.mock('../exhibition/lists/exhibition-tab-page', async (original) => {
+  await code.held('展览');
+  return original();
+});
+vi.mock('../video/author/author-page', async (original) => {
+  await code.held('feed maker');
+  return original();
+});
+vi.mock('../video/author/video-author-page', async (original) => {
+  await code.held('own maker');
+  return original();
+});
+vi.mock('../shop/cart/shopping-cart-page', async (original) => {
+  await code.held('cart');
+  return original();
+});
+vi.mock('../video/rank/video-rank-page', async (original) => {
+  await code.held('rank');
+  return original();
+});
+vi.mock('../shop/paid-orders/paid-orders-page', async (original) => {
+  await code.held('paid orders');
+  return original();
+});
+
+const FEED = `${TEST_ORIGIN}/feed/`;
+const noPictures = {
+  craftDetailImgList: '',
+  craftDetailImgUrlList: '',
+  craftIntroImgList: '',
+  craftIntroImgUrlList: '',
+};
+const udid = readConfig({}, TEST_ORIGIN).feedDeviceId;
+
+interface Opening {
+  name: string;
+  /** What the page asks for when it opens, and the replies. */
+  replies: Array<[string, unknown]>;
+  method?: 'get' | 'post';
+  /** Opens the page through its lazy handle, imported only now so that its code is not loaded ahead. */
+  open: () => Promise<void>;
+  /** What the user sees once the page has the reply. */
+  shown: string;
+  /** The first request as the page's own request would send it. */
+  first: Partial<SentRequest>;
+  /** Requests the drawn page goes on to send (a list's load more). */
+  later?: number;
+}
+
+// A render that suspends must be awaited for React to retry it in a test.
+const push = (page: ReactElement) => act(async () => openPage(page));
+const openRoute = (name: string, argument?: unknown) => act(async () => openNamedPage(name, argument));
+
+const openings: Opening[] = [
+  {
+    name: 'craft detail',
+    replies: [
+      [
+        'craftRecList/getCraftInfoById',
+        { craftId: 'c-7', craftName: '竹编果篮', craftVideoRatio: 1, ...noPictures },
+      ],
+    ],
+    open: async () => {
+      const { CraftDetailPage } = await import('../shop/craft-detail/lazy-pages');
+      await push(<CraftDetailPage item={{ craftId: 'c-7' }} origin="1" />);
+    },
+    shown: '竹编果篮',
+    first: { path: 'craftRecList/getCraftInfoById', body: { craftId: 'c-7' } },
+  },
+  {
+    name: '展览',
+    replies: [['exhibitionRecList/get', [exhibitionJson('e-1', { title: '上海青瓷展' })]]],
+    open: async () => {
+      const { ExhibitionTabPage } = await import('../exhibition/lazy-pages');
+      await push(<ExhibitionTabPage />);
+    },
+    shown: '上海青瓷展',
+    later: 1,
+    first: {
+      path: 'exhibitionRecList/get',
+      body: { userId: signedIn.user_phone_number, exhibitionType: '展览:上海', uuid: signedIn.user_uuid },
+    },
+  },
+  {
+    name: 'feed maker',
+    method: 'get',
+    replies: [
+      [
+        `${FEED}v4/pgcs/detail/tab`,
+        { tabInfo: { tabList: [], defaultIdx: 0 }, pgcInfo: { id: 1001, name: '青山陶舍' } },
+      ],
+    ],
+    open: async () => {
+      const { AuthorPage } = await import('../video/author/lazy-pages');
+      registerRoutes({ '/author': () => <AuthorPage /> });
+      await openRoute('/author', '1001');
+    },
+    shown: '青山陶舍',
+    first: { path: `${FEED}v4/pgcs/detail/tab?id=1001&udid=${udid}`, token: null },
+  },
+  {
+    name: 'own maker',
+    replies: [['videoAuthorDetail/get', { videoAuthorMetaInfo: { nickName: '竹里编织' }, tabList: [] }]],
+    open: async () => {
+      const { VideoAuthorPage } = await import('../video/author/lazy-pages');
+      registerRoutes({ '/videoAuthor': () => <VideoAuthorPage /> });
+      await openRoute('/videoAuthor', 'org_2');
+    },
+    shown: '竹里编织',
+    first: { path: 'videoAuthorDetail/get', body: { authorID: 'org_2' }, token: signedIn.user_token },
+  },
+  {
+    name: 'cart',
+    replies: [
+      [
+        'craftShoppingCart/get',
+        [{ craftId: 'c-1', craftName: '竹编果篮', craftPrice: '88.8', craftNum: '1' }],
+      ],
+      ['craftUserAddressList/get', []],
+    ],
+    open: async () => {
+      const { ShoppingCartPage } = await import('../shop/cart/lazy-pages');
+      await push(<ShoppingCartPage craft={{ craftId: 'c-1' } as never} />);
+    },
+    shown: '竹编果篮',
+    first: {
+      path: 'craftShoppingCart/get',
+      body: { userId: signedIn.user_phone_number, uuid: signedIn.user_uuid },
+      token: signedIn.user_token,
+    },
+  },
+];
+
+let sent: SentRequest[];
+
+beforeEach(async () => {
+  sent = [];
+  setAppConfig(readConfig({}, TEST_ORIGIN));
+  setServiceBaseUrl(TEST_API);
+  setFeedBaseUrl(FEED);
+  resetDefaultHeaders();
+  await setUpPrefs(signedIn);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetNavigation(<p>start page</p>);
+  render(<NavigatorHost />);
+});
+
+afterEach(() => {
+  act(() => Toast.clear());
+  vi.restoreAllMocks();
+});
+
+describe('a page opened before its code is here', () => {
+  it.each(openings)(
+    '$name sends its first request at once and draws that one reply when its code arrives',
+    async ({ name, replies, method, open, shown, first, later = 0 }) => {
+      serveEach(replies, { sent, method });
+      await open();
+      await waitFor(() => expect(sent).toHaveLength(replies.length));
+      expect(sent[0]).toMatchObject(first);
+      expect(screen.queryByText(shown)).toBeNull();
+
+      await act(async () => code.arrive(name));
+      // The real page module is transformed only now, which takes a moment.
+      expect(await screen.findByText(shown, {}, { timeout: 3000 })).toBeInTheDocument();
+      await networkIdle();
+      // No request twice: the page took the replies already on their way.
+      expect(sent).toHaveLength(replies.length + later);
+    },
+  );
+});
+
+describe('an early reply that fails', () => {
+  it('is the page’s own failure: its toast and error view; "重新加载" asks the network again', async () => {
+    let answers = 0;
+    serveEach([['tabInfo/getTabInfo', () => (++answers === 1 ? failed('榜单整理中') : [])]], {
+      sent,
+    });
+    const { VideoRankPage } = await import('../video/rank/lazy-pages');
+    registerRoutes({ '/videoRank': () => <VideoRankPage /> });
+    await openRoute('/videoRank');
+    await waitFor(() => expect(sent).toHaveLength(1));
+
+    await act(async () => code.arrive('rank'));
+    expect(await screen.findByText('榜单整理中', {}, { timeout: 3000 })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await networkIdle();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('a reply the page never takes', () => {
+  it('is dropped when the page is left before its code arrives: the next opening asks afresh', async () => {
+    let answers = 0;
+    serveEach(
+      [['craftPay/getUserCraftPaidOrderList', () => [orderJson({ outTradeNo: `订单${++answers}` })]]],
+      { sent },
+    );
+    const { PaidOrdersPage } = await import('../shop/paid-orders/lazy-pages');
+    await push(<PaidOrdersPage />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    act(() => goBack());
+    await act(async () => {
+      code.arrive('paid orders');
+      await PaidOrdersPage.preload();
+    });
+
+    await push(<PaidOrdersPage />);
+    expect(await screen.findByRole('article', { name: '订单 订单2' })).toBeInTheDocument();
+    expect(sent).toHaveLength(2);
+  });
+});
