@@ -17,7 +17,7 @@ import { exhibitionJson } from '../exhibition/exhibition-test-kit';
 import { orderJson } from '../shop/paid-orders/paid-orders-test-kit';
 import { networkIdle, TEST_API, TEST_ORIGIN } from '../test/fake-network';
 import { setUpPrefs, signedIn } from '../test/prefs-fixture';
-import { failed, serveEach, type SentRequest } from '../test/requests';
+import { failed, serveEach, type Reply, type SentRequest } from '../test/requests';
 
 // Each page's code waits until its test lets it through, as it does on a slow line.
 const code = vi.hoisted(() => {
@@ -73,7 +73,7 @@ const udid = readConfig({}, TEST_ORIGIN).feedDeviceId;
 interface Opening {
   name: string;
   /** What the page asks for when it opens, and the replies. */
-  replies: Array<[string, unknown]>;
+  replies: Array<[string, Reply]>;
   method?: 'get' | 'post';
   /** Opens the page through its lazy handle, imported only now so that its code is not loaded ahead. */
   open: () => Promise<void>;
@@ -100,7 +100,9 @@ const openings: Opening[] = [
     ],
     open: async () => {
       const { CraftDetailPage } = await import('../shop/craft-detail/lazy-pages');
-      await push(<CraftDetailPage item={{ craftId: 'c-7' }} origin="1" />);
+      await push(
+        <CraftDetailPage item={{ craftId: 'c-7', craftName: '', craftIntroImgUrl: '' }} origin="1" />,
+      );
     },
     shown: '竹编果篮',
     first: { path: 'craftRecList/getCraftInfoById', body: { craftId: 'c-7' } },

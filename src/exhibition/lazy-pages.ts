@@ -1,6 +1,6 @@
 import { lazyPage } from '../core/navigation';
 import { startEarly } from '../core/request';
-import { cities, cityExhibitions } from './lists/cities';
+import { cityExhibitions, firstCity } from './lists/cities';
 import { exhibitionListCall } from './requests/exhibition-list-request';
 
 export const ArticleWebPage = lazyPage(() =>
@@ -16,6 +16,5 @@ export const BookedExhibitionsPage = lazyPage(() =>
 export const ExhibitionTabPage = lazyPage(
   () => import('./lists/exhibition-tab-page').then((m) => m.ExhibitionTabPage),
   undefined,
-  // The tab opens on the first city's exhibitions.
-  () => startEarly(exhibitionListCall(cityExhibitions(cities[0]))),
+  () => startEarly(exhibitionListCall(cityExhibitions(firstCity))),
 );

@@ -132,7 +132,12 @@ describe('an early GET', () => {
     const sent = serve('http://feed.test/v4/rank', () => ({ n: ++n }), { method: 'get' });
     startEarly({ url: feed });
     const got: unknown[] = [];
-    const ask = () => getRequest(feed, (error) => got.push(error), (json) => got.push(json));
+    const ask = () =>
+      getRequest(
+        feed,
+        (error) => got.push(error),
+        (json) => got.push(json),
+      );
     await ask();
     await ask();
     expect(got).toEqual([{ n: 1 }, { n: 2 }]);

@@ -37,8 +37,7 @@ export function startEarly({ url, headers, body }: EarlyCall): () => void {
   const old = waiting.get(key);
   if (old) forget(key, old);
   const sent = { ...headers };
-  const reply =
-    body === undefined ? getHttpClient().get(url, sent) : getHttpClient().post(url, sent, body);
+  const reply = body === undefined ? getHttpClient().get(url, sent) : getHttpClient().post(url, sent, body);
   // Its failure is the taker's to report; one nobody takes is dropped quietly.
   reply.catch(() => {});
   const entry: Waiting = { reply, timer: setTimeout(() => forget(key, entry), earlyReplyLife) };

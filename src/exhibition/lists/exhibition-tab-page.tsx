@@ -2,10 +2,22 @@ import { useState } from 'react';
 import { PageFrame, Pager } from '../../core/ui';
 import { DiscoverTabsPage } from './discover-tabs-page';
 import styles from './exhibition-tab-page.module.css';
-import { cities } from './cities';
+import { firstCity } from './cities';
 
-export { cities };
-
+export const cities = [
+  firstCity,
+  '北京',
+  '深圳',
+  '广州',
+  '杭州',
+  '南京',
+  '成都',
+  '武汉',
+  '苏州',
+  '重庆',
+  '天津',
+  '西安',
+] as const;
 
 /** The home tab "展览": a city dropdown over one page of tabs per city. Only the dropdown moves the pages. */
 export function ExhibitionTabPage() {

@@ -1,10 +1,4 @@
-import {
-  apiUrl,
-  postRequest,
-  sessionHeaders,
-  userPrefix,
-  type JsonObject,
-} from '../../core/request';
+import { apiUrl, postRequest, sessionHeaders, userPrefix, type JsonObject } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 import {
   lastPathPart,

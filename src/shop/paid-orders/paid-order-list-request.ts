@@ -5,5 +5,8 @@ import { PrefKeys, readPref } from '../../core/session';
 export const paidOrderListCall = () => ({
   url: craftPayPrefix() + 'getUserCraftPaidOrderList',
   headers: sessionHeaders(),
-  body: JSON.stringify({ phoneNumber: readPref(PrefKeys.userPhoneNumber), uuid: readPref(PrefKeys.userUuid) }),
+  body: JSON.stringify({
+    phoneNumber: readPref(PrefKeys.userPhoneNumber),
+    uuid: readPref(PrefKeys.userUuid),
+  }),
 });
