@@ -8,6 +8,7 @@ import { inlineCss } from './scripts/inline-css';
 import { logoPreload } from './scripts/logo-preload';
 import { precompress } from './scripts/precompress';
 import { retryableLazyImports } from './scripts/retryable-imports';
+import { chunkGroups } from './scripts/chunk-groups';
 
 export default defineConfig({
   plugins: [
@@ -19,6 +20,7 @@ export default defineConfig({
     entryAfterPaint(),
     contentSecurityPolicy(),
     precompress(),
+    chunkGroups(),
   ],
   define: appVersionDefine,
   build: { outDir: 'dist', sourcemap: false },

@@ -52,8 +52,6 @@ describe('first opening rules', () => {
   it.each([
     ['a page within the budget', opening('src/shop/new/new-page.tsx', openingFilesBudget), []],
     ['a new page over it', opening('src/shop/new/new-page.tsx', openingFilesBudget + 1), ['9 code files']],
-    ['a page over it today that keeps its count', opening('src/shop/order/submit-order-page.tsx', 26), []],
-    ['a page over it today that grows', opening('src/shop/order/submit-order-page.tsx', 40), ['over 28']],
     ['the springs with a pull-down list', opening('src/video/rank/video-rank-page.tsx', 8, true), []],
     ['the springs with no gesture', opening('src/account/login/login-page.tsx', 6, true), ['no gesture']],
   ])('%s', (_name, given, expected) => {

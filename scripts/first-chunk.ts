@@ -1,7 +1,8 @@
 /** What a launch downloads before the first page can draw: the entry chunk, what it imports, and their CSS. */
 import { relative, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { build, type Rollup } from 'vite';
+import { build, type Plugin, type Rollup } from 'vite';
+import { isMotionLibrary, openingFilesBudget } from './chunk-groups';
 
 export const firstChunkBudgetGzip = 90 * 1024;
 
@@ -14,8 +15,7 @@ export const firstChunkPages = [
   'src/shop/craft-list/craft-list-page.tsx',
 ];
 
-// The popups' spring and gesture libraries come with the first overlay.
-const overlayLibraries = ['@react-spring/', '@use-gesture/'];
+export { openingFilesBudget };
 
 export interface Sizes {
   raw: number;
@@ -95,32 +95,6 @@ export interface LazyOpening {
   motion: boolean;
 }
 
-/** A first opening fetches at most this many code files: HTTP/1.1 asks six at a time. */
-export const openingFilesBudget = 8;
-
-/**
- * Openings still over the budget, with the files they fetch today (and a little room): none may grow,
- * and a new one must keep to the budget.
- */
-export const openingFilesToday: Record<string, number> = {
-  'src/shop/order/submit-order-page.tsx': 28,
-  'src/video/author/author-page.tsx': 26,
-  'src/exhibition/lists/exhibition-tab-page.tsx': 25,
-  'src/video/author/video-author-page.tsx': 25,
-  'src/shop/craft-detail/craft-detail-page.tsx': 11,
-  'src/shop/paid-orders/paid-orders-page.tsx': 18,
-  'src/shop/cart/shopping-cart-page.tsx': 17,
-  'src/shop/cart/cart-tab-page.tsx': 17,
-  'src/video/rank/video-rank-page.tsx': 16,
-  'src/video/related/related-video-page.tsx': 16,
-  'src/core/ui/toast-view.tsx': 15,
-  'src/video/video-detail/video-detail-page.tsx': 15,
-  'src/core/navigation/modal-view.tsx': 13,
-  'src/exhibition/user-lists/user-exhibition-pages.tsx': 13,
-  'src/account/deletion/deletion-pages.tsx': 13,
-  'src/platform/messaging/simulated-sheet.tsx': 13,
-};
-
 /** The openings a gesture is part of, the only ones the spring and gesture libraries may come with. */
 export const motionOpenings: Record<string, string> = {
   'src/core/ui/toast-view.tsx': 'the toast pops in',
@@ -133,8 +107,12 @@ export const motionOpenings: Record<string, string> = {
   'src/shop/paid-orders/paid-orders-page.tsx': 'an order is swiped aside',
 };
 
-/** Every `import()` target of a build with the files its first opening fetches. */
-export function lazyOpeningsOf(output: Rollup.RollupOutput['output'], root: string): LazyOpening[] {
+/** Every `import()` target of a build (module ids) with the files its first opening fetches. */
+export function lazyOpeningsOf(
+  output: Rollup.RollupOutput['output'],
+  root: string,
+  targets: Iterable<string>,
+): LazyOpening[] {
   const chunks = new Map<string, Rollup.OutputChunk>();
   for (const item of output) if (item.type === 'chunk') chunks.set(item.fileName, item);
   const closure = (file: string) => {
@@ -151,17 +129,13 @@ export function lazyOpeningsOf(output: Rollup.RollupOutput['output'], root: stri
   const entry = [...chunks.values()].find((c) => c.isEntry);
   if (!entry) throw new Error('the build has no entry chunk');
   const initial = closure(entry.fileName);
-  const targets = new Set([...chunks.values()].flatMap((c) => c.dynamicImports));
-  return [...targets].flatMap((target) => {
-    const chunk = chunks.get(target);
-    if (!chunk?.facadeModuleId) return [];
-    const files = [...closure(target)].filter((f) => !initial.has(f));
-    const motion = files.some((f) =>
-      Object.keys(chunks.get(f)?.modules ?? {}).some((id) =>
-        overlayLibraries.some((lib) => id.includes(lib)),
-      ),
-    );
-    return [{ module: relative(root, chunk.facadeModuleId), files, motion }];
+  return [...new Set(targets)].flatMap((target) => {
+    // A merged file holds several pages: the one holding the target is what its import() loads.
+    const chunk = [...chunks.values()].find((c) => target in c.modules);
+    if (!chunk || initial.has(chunk.fileName)) return [];
+    const files = [...closure(chunk.fileName)].filter((f) => !initial.has(f));
+    const motion = files.some((f) => Object.keys(chunks.get(f)?.modules ?? {}).some(isMotionLibrary));
+    return [{ module: relative(root, target), files, motion }];
   });
 }
 
@@ -169,9 +143,10 @@ export function lazyOpeningsOf(output: Rollup.RollupOutput['output'], root: stri
 export function lazyOpeningProblems(openings: LazyOpening[]): string[] {
   const problems: string[] = [];
   for (const { module, files, motion } of openings) {
-    const budget = openingFilesToday[module] ?? openingFilesBudget;
-    if (files.length > budget) {
-      problems.push(`a first opening of ${module} fetches ${files.length} code files, over ${budget}`);
+    if (files.length > openingFilesBudget) {
+      problems.push(
+        `a first opening of ${module} fetches ${files.length} code files, over ${openingFilesBudget}`,
+      );
     }
     if (motion && !(module in motionOpenings)) {
       problems.push(`${module} brings the spring and gesture libraries, but no gesture is part of it`);
@@ -180,32 +155,53 @@ export function lazyOpeningProblems(openings: LazyOpening[]): string[] {
   return problems;
 }
 
-async function buildInMemory(root: string): Promise<Rollup.RollupOutput['output']> {
+/** Records the modules an `import()` names, which a merged output file no longer says. */
+function importTargets(targets: Set<string>): Plugin {
+  return {
+    name: 'nolva-import-targets',
+    buildEnd() {
+      for (const id of this.getModuleIds()) {
+        if ((this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0) targets.add(id);
+      }
+    },
+  };
+}
+
+async function buildInMemory(
+  root: string,
+): Promise<{ output: Rollup.RollupOutput['output']; targets: Set<string> }> {
   // Under the test runner NODE_ENV is "test", which would build React's development code.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  const targets = new Set<string>();
   let result: Awaited<ReturnType<typeof build>>;
   try {
-    result = await build({ root, mode: 'production', logLevel: 'silent', build: { write: false } });
+    result = await build({
+      root,
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false },
+      plugins: [importTargets(targets)],
+    });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
   const output = Array.isArray(result) ? result[0] : result;
   if (!('output' in output)) throw new Error('the build did not give its output');
-  return output.output;
+  return { output: output.output, targets };
 }
 
 /** Builds the app in memory (nothing is written): its first chunk and the first openings of the rest. */
 export async function buildAndMeasure(
   root = resolve(import.meta.dirname, '..'),
 ): Promise<{ first: FirstChunk; openings: LazyOpening[] }> {
-  const output = await buildInMemory(root);
-  return { first: firstChunkOf(output, root), openings: lazyOpeningsOf(output, root) };
+  const { output, targets } = await buildInMemory(root);
+  return { first: firstChunkOf(output, root), openings: lazyOpeningsOf(output, root, targets) };
 }
 
 /** Builds the app in memory (nothing is written) and measures its first chunk. */
 export async function buildFirstChunk(root = resolve(import.meta.dirname, '..')): Promise<FirstChunk> {
-  return firstChunkOf(await buildInMemory(root), root);
+  return firstChunkOf((await buildInMemory(root)).output, root);
 }
 
 /** What is wrong with a first chunk: too big, another page in it, or an overlay's libraries. */
@@ -221,7 +217,8 @@ export function firstChunkProblems(chunk: Pick<FirstChunk, 'js' | 'modules' | 'l
     if (/^src\/.*-(page|sheet|dialog)\.tsx$/.test(id) && !firstChunkPages.includes(id)) {
       problems.push(`first chunk holds ${id}`);
     }
-    if (overlayLibraries.some((lib) => id.startsWith(`node_modules/${lib}`))) {
+    // The popups' spring and gesture libraries come with the first overlay.
+    if (isMotionLibrary(id)) {
       problems.push(`first chunk holds ${id}`);
     }
   }

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { planMerges, type CodeFile } from './chunk-groups';
+
+type Spec = Record<string, { size?: number; imports?: string[]; motion?: boolean }>;
+
+const filesOf = (spec: Spec) =>
+  new Map<string, CodeFile>(
+    Object.entries(spec).map(([name, f]) => [
+      name,
+      { name, size: f.size ?? 100, imports: f.imports ?? [], motion: f.motion ?? false },
+    ]),
+  );
+
+/** The files an opening loads once merged: the groups its own file reaches. */
+function loaded(spec: Spec, merged: Map<string, string>, file: string): Set<string> {
+  const seen = new Set<string>();
+  const pending = [merged.get(file)!];
+  while (pending.length > 0) {
+    const group = pending.pop()!;
+    if (seen.has(group)) continue;
+    seen.add(group);
+    for (const [name, f] of Object.entries(spec)) {
+      if (merged.get(name) === group) pending.push(...(f.imports ?? []).map((i) => merged.get(i)!));
+    }
+  }
+  return seen;
+}
+
+/** Whether the merged files import each other in a circle. */
+function hasCircle(spec: Spec, merged: Map<string, string>): boolean {
+  const next = new Map<string, Set<string>>();
+  for (const [name, f] of Object.entries(spec)) {
+    for (const i of f.imports ?? []) {
+      const [from, to] = [merged.get(name)!, merged.get(i)!];
+      if (from !== to) next.set(from, (next.get(from) ?? new Set()).add(to));
+    }
+  }
+  const state = new Map<string, 'open' | 'done'>();
+  const visit = (g: string): boolean => {
+    if (state.get(g) === 'open') return true;
+    if (state.get(g) === 'done') return false;
+    state.set(g, 'open');
+    const circle = [...(next.get(g) ?? [])].some(visit);
+    state.set(g, 'done');
+    return circle;
+  };
+  return [...new Set(merged.values())].some(visit);
+}
+
+describe('merging the files of later pages', () => {
+  it('merges until each opening is within the budget, taking the files no other opening reads first', () => {
+    const spec: Spec = {
+      page: { imports: ['a', 'b', 'c', 'shared'] },
+      other: { imports: ['shared'] },
+      a: {},
+      b: {},
+      c: {},
+      shared: { size: 5000 },
+    };
+    const merged = planMerges(
+      filesOf(spec),
+      new Map([
+        ['page.tsx', 'page'],
+        ['other.tsx', 'other'],
+      ]),
+      2,
+    );
+    expect(loaded(spec, merged, 'page').size).toBeLessThanOrEqual(2);
+    // The big shared file stays apart: merging it would send its bytes nowhere new, but merging the page's
+    // own files into it would send them to the other opening.
+    expect(loaded(spec, merged, 'other')).toEqual(new Set([merged.get('other'), merged.get('shared')]));
+    expect(merged.get('shared')).not.toBe(merged.get('a'));
+  });
+
+  it('never merges two files of which one reaches the other through a third', () => {
+    // Merging `page` with `deep` would make page+deep → middle → page+deep; every merge costs nothing here.
+    const spec: Spec = {
+      page: { imports: ['middle', 'deep'] },
+      middle: { imports: ['deep'] },
+      deep: {},
+    };
+    for (const budget of [1, 2]) {
+      const merged = planMerges(filesOf(spec), new Map([['page.tsx', 'page']]), budget);
+      expect(hasCircle(spec, merged)).toBe(false);
+      expect(loaded(spec, merged, 'page').size).toBe(budget === 1 ? 1 : 2);
+    }
+  });
+
+  it('keeps the spring libraries away from openings without them, even over the budget', () => {
+    const spec: Spec = {
+      sheet: { imports: ['springs', 'common'] },
+      list: { imports: ['common'] },
+      springs: { motion: true },
+      common: {},
+    };
+    const merged = planMerges(
+      filesOf(spec),
+      new Map([
+        ['sheet.tsx', 'sheet'],
+        ['list.tsx', 'list'],
+      ]),
+      1,
+    );
+    expect(loaded(spec, merged, 'list')).not.toContain(merged.get('springs'));
+    expect(merged.get('springs')).not.toBe(merged.get('common'));
+    expect(merged.get('springs')).not.toBe(merged.get('list'));
+  });
+
+  it('leaves a build whose openings are within the budget as it is', () => {
+    const spec: Spec = { page: { imports: ['a'] }, a: {}, other: { imports: ['a'] } };
+    const merged = planMerges(
+      filesOf(spec),
+      new Map([
+        ['page.tsx', 'page'],
+        ['other.tsx', 'other'],
+      ]),
+      2,
+    );
+    expect(new Set(merged.values()).size).toBe(3);
+  });
+});

@@ -1,0 +1,253 @@
+/**
+ * How the build cuts the app into files. Start-up code is one file. The code only later pages use, cut
+ * automatically, is one file per set of pages that shares it: dozens of files under 1 kB, and a first
+ * opening that asks for 25 of them through HTTP/1.1's six connections. So the build runs twice: a first,
+ * quick pass cuts automatically, and its files are merged, cheapest first, until no first opening asks for
+ * more than `plannedOpeningFiles` of them; the real pass then puts each module in its merged file.
+ */
+import { build, type Plugin, type Rollup } from 'vite';
+import { gzipSync } from 'node:zlib';
+
+/** A first opening fetches at most this many code files. */
+export const openingFilesBudget = 8;
+
+/** What the merging aims at: HTTP/1.1 asks six files at a time, so six come in one round. */
+export const plannedOpeningFiles = 6;
+
+/** The spring and gesture libraries, which only openings with a gesture may bring. */
+export const isMotionLibrary = (id: string) =>
+  /(^|[\\/])node_modules[\\/]@(react-spring|use-gesture)[\\/]/.test(id);
+
+/** A file of the automatic cut. */
+export interface CodeFile {
+  name: string;
+  /** Bytes as sent: what merging it into another file costs that file's readers. */
+  size: number;
+  /** The files it imports statically. */
+  imports: readonly string[];
+  /** It holds the spring or gesture libraries. */
+  motion: boolean;
+}
+
+interface Group {
+  files: string[];
+  size: number;
+  next: Set<Group>;
+  motion: boolean;
+}
+
+/** Whether `to` can be reached from `from` through some third group. */
+function reachesThroughAnother(from: Group, to: Group): boolean {
+  const seen = new Set<Group>([from]);
+  const pending = [...from.next].filter((g) => g !== to);
+  while (pending.length > 0) {
+    const g = pending.pop()!;
+    if (g === to) return true;
+    if (seen.has(g)) continue;
+    seen.add(g);
+    pending.push(...g.next);
+  }
+  return false;
+}
+
+/**
+ * Merges the files of openings that ask for too many, two at a time, each time the merge that sends the
+ * fewest bytes per file saved to openings that did not need them. Never merged: two files of which one
+ * reaches the other through a third (the merged file and the third would import each other, and such a
+ * circle runs in no source order), or a merge that brings the spring libraries to an opening without them.
+ * `openings` maps each opening to the file its `import()` names; the result maps each file to its group's
+ * first file.
+ */
+export function planMerges(
+  files: ReadonlyMap<string, CodeFile>,
+  openings: ReadonlyMap<string, string>,
+  budget = plannedOpeningFiles,
+): Map<string, string> {
+  const groupOf = new Map<string, Group>();
+  for (const [name, file] of files) {
+    groupOf.set(name, { files: [name], size: file.size, next: new Set(), motion: file.motion });
+  }
+  for (const [name, file] of files) {
+    for (const next of file.imports) {
+      const to = groupOf.get(next);
+      if (to) groupOf.get(name)!.next.add(to);
+    }
+  }
+  let groups = [...new Set(groupOf.values())];
+  const targets = [...openings.keys()].filter((t) => groupOf.has(openings.get(t)!)).sort();
+  const home = new Map(targets.map((t) => [t, groupOf.get(openings.get(t)!)!]));
+  // What a first opening loads: its own group and all that group reaches, with `b` merged into `a`.
+  const load = (target: string, a?: Group, b?: Group) => {
+    const as = (g: Group) => (g === b ? a! : g);
+    const seen = new Set<Group>();
+    const pending = [as(home.get(target)!)];
+    let bytes = 0;
+    let motion = false;
+    while (pending.length > 0) {
+      const g = pending.pop()!;
+      if (seen.has(g)) continue;
+      seen.add(g);
+      for (const part of g === a && b ? [a, b] : [g]) {
+        bytes += part.size;
+        motion ||= part.motion;
+        for (const n of part.next) pending.push(as(n));
+      }
+    }
+    return { seen, bytes, motion };
+  };
+  for (;;) {
+    const now = new Map(targets.map((t) => [t, load(t)]));
+    const over = targets
+      .filter((t) => now.get(t)!.seen.size > budget)
+      .sort((x, y) => now.get(y)!.seen.size - now.get(x)!.seen.size || (x < y ? -1 : 1));
+    if (over.length === 0) break;
+    // The merge that costs the fewest bytes per file it saves an opening over the budget.
+    let best: { a: Group; b: Group; price: number } | undefined;
+    const tried = new Set<string>();
+    for (const worst of over) {
+      const files = [...now.get(worst)!.seen];
+      for (let i = 0; i < files.length; i++) {
+        for (let j = i + 1; j < files.length; j++) {
+          const [a, b] = [files[i], files[j]];
+          const key = [a.files[0], b.files[0]].sort().join('\n');
+          if (tried.has(key)) continue;
+          tried.add(key);
+          if (reachesThroughAnother(a, b) || reachesThroughAnother(b, a)) continue;
+          let bytes = 0;
+          let saved = 0;
+          let allowed = true;
+          for (const t of targets) {
+            const before = now.get(t)!;
+            if (!before.seen.has(a) && !before.seen.has(b)) continue;
+            const after = load(t, a, b);
+            if (after.motion && !before.motion) {
+              allowed = false;
+              break;
+            }
+            bytes += after.bytes - before.bytes;
+            if (before.seen.size > budget)
+              saved += Math.max(0, before.seen.size - Math.max(after.seen.size, budget));
+          }
+          if (!allowed || saved === 0) continue;
+          const price = bytes / saved;
+          if (!best || price < best.price) best = { a, b, price };
+        }
+      }
+    }
+    if (!best) break;
+    const { a, b } = best;
+    a.files.push(...b.files);
+    a.size += b.size;
+    a.motion ||= b.motion;
+    for (const g of b.next) a.next.add(g);
+    a.next.delete(a);
+    a.next.delete(b);
+    for (const g of groups) if (g.next.delete(b) && g !== a) g.next.add(a);
+    for (const [t, g] of home) if (g === b) home.set(t, a);
+    groups = groups.filter((g) => g !== b);
+  }
+  const merged = new Map<string, string>();
+  for (const group of groups) for (const file of group.files) merged.set(file, group.files[0]);
+  return merged;
+}
+
+/** The planned file of every module a first, automatic pass put outside the start-up file. */
+export function planFromFirstPass(output: Rollup.RollupOutput['output'], budget = plannedOpeningFiles) {
+  const chunks = output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  const files = new Map<string, CodeFile>();
+  for (const chunk of chunks) {
+    if (chunk === entry) continue;
+    const ids = Object.keys(chunk.modules);
+    files.set(chunk.fileName, {
+      name: chunk.fileName,
+      size: gzipSync(chunk.code).length,
+      imports: chunk.imports,
+      motion: ids.some(isMotionLibrary),
+    });
+  }
+  const openings = new Map<string, string>();
+  for (const chunk of chunks)
+    if (chunk.facadeModuleId && chunk !== entry) openings.set(chunk.facadeModuleId, chunk.fileName);
+  const merged = planMerges(files, openings, budget);
+  // Each merged file is named after the page it opens, where it opens one, else after its largest module.
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const nameOf = new Map<string, string>();
+  for (const lead of new Set(merged.values())) {
+    const members = [...merged].filter(([, l]) => l === lead).map(([f]) => byFile.get(f)!);
+    const page = members.find((c) => c.facadeModuleId && openings.has(c.facadeModuleId));
+    const largest = members
+      .flatMap((c) => Object.entries(c.modules))
+      .sort(([x, a], [y, b]) => b.renderedLength - a.renderedLength || (x < y ? -1 : 1))[0]?.[0];
+    const id = page?.facadeModuleId ?? largest ?? lead;
+    nameOf.set(
+      lead,
+      id
+        .split(/[\\/]/)
+        .pop()!
+        .replace(/\?.*$/, '')
+        .replace(/\.[^.]*$/, '')
+        .replace(/[^\w-]/g, '-'),
+    );
+  }
+  const plan = new Map<string, string>();
+  for (const [file, lead] of merged)
+    for (const id of Object.keys(byFile.get(file)!.modules)) plan.set(id, nameOf.get(lead)!);
+  return plan;
+}
+
+const firstPass = 'NOLVA_CHUNK_FIRST_PASS';
+
+/** Start-up code and the bundler's runtime in the entry's one file; later code in the planned files. */
+export function chunkGroups(): Plugin {
+  let plan: Map<string, string> | undefined;
+  return {
+    name: 'nolva-chunk-groups',
+    apply: 'build',
+    // The output options are read before the build starts, so the first pass runs here.
+    async configResolved(config) {
+      if (process.env[firstPass] || config.command !== 'build') return;
+      process.env[firstPass] = '1';
+      try {
+        const result = await build({
+          root: config.root,
+          mode: config.mode,
+          configFile: config.configFile,
+          logLevel: 'silent',
+          build: { write: false },
+        });
+        const output = (Array.isArray(result) ? result[0] : result) as Rollup.RollupOutput;
+        plan = planFromFirstPass(output.output);
+      } finally {
+        delete process.env[firstPass];
+      }
+    },
+    outputOptions(options) {
+      const later = plan;
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'bundler runtime',
+              name: (id) => (/^\0?rolldown[\\/:]runtime/.test(id) ? 'index' : null),
+              priority: 3,
+            },
+            { debugName: 'start-up', name: 'index', tags: ['$initial'], priority: 2 },
+            ...(later
+              ? [
+                  {
+                    debugName: 'later pages',
+                    name: (id: string) => later.get(id) ?? null,
+                    priority: 1,
+                    // Each module goes where the plan put it; its imports have files of their own.
+                    includeDependenciesRecursively: false,
+                  },
+                ]
+              : []),
+          ],
+        },
+      };
+    },
+  };
+}
