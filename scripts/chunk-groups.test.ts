@@ -63,27 +63,25 @@ describe('merging the files of later pages', () => {
         ['page.tsx', 'page'],
         ['other.tsx', 'other'],
       ]),
-      2,
+      3,
     );
-    expect(loaded(spec, merged, 'page').size).toBeLessThanOrEqual(2);
-    // The big shared file stays apart: merging it would send its bytes nowhere new, but merging the page's
-    // own files into it would send them to the other opening.
+    expect(loaded(spec, merged, 'page').size).toBe(3);
+    expect(new Set([merged.get('a'), merged.get('b'), merged.get('c')]).size).toBe(1);
+    // Merging the page's other files into the shared one would send them to the other opening too.
     expect(loaded(spec, merged, 'other')).toEqual(new Set([merged.get('other'), merged.get('shared')]));
-    expect(merged.get('shared')).not.toBe(merged.get('a'));
   });
 
   it('never merges two files of which one reaches the other through a third', () => {
-    // Merging `page` with `deep` would make page+deep → middle → page+deep; every merge costs nothing here.
+    // Merging `x` with `deep` would make x+deep → middle → x+deep; every merge costs nothing here.
     const spec: Spec = {
-      page: { imports: ['middle', 'deep'] },
+      page: { imports: ['x'] },
+      x: { imports: ['middle', 'deep'] },
       middle: { imports: ['deep'] },
       deep: {},
     };
-    for (const budget of [1, 2]) {
-      const merged = planMerges(filesOf(spec), new Map([['page.tsx', 'page']]), budget);
-      expect(hasCircle(spec, merged)).toBe(false);
-      expect(loaded(spec, merged, 'page').size).toBe(budget === 1 ? 1 : 2);
-    }
+    const merged = planMerges(filesOf(spec), new Map([['page.tsx', 'page']]), 3);
+    expect(hasCircle(spec, merged)).toBe(false);
+    expect(loaded(spec, merged, 'page').size).toBe(3);
   });
 
   it('keeps the spring libraries away from openings without them, even over the budget', () => {
@@ -104,6 +102,21 @@ describe('merging the files of later pages', () => {
     expect(loaded(spec, merged, 'list')).not.toContain(merged.get('springs'));
     expect(merged.get('springs')).not.toBe(merged.get('common'));
     expect(merged.get('springs')).not.toBe(merged.get('list'));
+  });
+
+  it("keeps a page's own file its own, so that no other opening loads it", () => {
+    // Merging `first` with `a` would cost nothing, but `a` with `b` sends `a` to the second opening.
+    const spec: Spec = { first: { imports: ['a', 'b'] }, second: { imports: ['b'] }, a: {}, b: {} };
+    const merged = planMerges(
+      filesOf(spec),
+      new Map([
+        ['first.tsx', 'first'],
+        ['second.tsx', 'second'],
+      ]),
+      2,
+    );
+    expect(merged.get('a')).toBe(merged.get('b'));
+    expect(merged.get('first')).not.toBe(merged.get('a'));
   });
 
   it('leaves a build whose openings are within the budget as it is', () => {

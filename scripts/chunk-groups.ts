@@ -76,6 +76,9 @@ export function planMerges(
   let groups = [...new Set(groupOf.values())];
   const targets = [...openings.keys()].filter((t) => groupOf.has(openings.get(t)!)).sort();
   const home = new Map(targets.map((t) => [t, groupOf.get(openings.get(t)!)!]));
+  // A page's own file stays its own: were it merged, other openings would load it, and a retry after a failed
+  // fetch, which asks for the page's own file under a fresh address, could not bring them back.
+  const pages = new Set(home.values());
   // What a first opening loads: its own group and all that group reaches, with `b` merged into `a`.
   const load = (target: string, a?: Group, b?: Group) => {
     const as = (g: Group) => (g === b ? a! : g);
@@ -112,6 +115,7 @@ export function planMerges(
           const key = [a.files[0], b.files[0]].sort().join('\n');
           if (tried.has(key)) continue;
           tried.add(key);
+          if (pages.has(a) || pages.has(b)) continue;
           if (reachesThroughAnother(a, b) || reachesThroughAnother(b, a)) continue;
           let bytes = 0;
           let saved = 0;
@@ -191,8 +195,13 @@ export function planFromFirstPass(output: Rollup.RollupOutput['output'], budget 
     );
   }
   const plan = new Map<string, string>();
-  for (const [file, lead] of merged)
+  const pageFiles = new Set(openings.values());
+  for (const [file, lead] of merged) {
+    // A page's own file, never merged, is left to the bundler, which keeps it the entry of its import() with
+    // the page's export names: a retry imports it by address and reads the page by name.
+    if (pageFiles.has(file)) continue;
     for (const id of Object.keys(byFile.get(file)!.modules)) plan.set(id, nameOf.get(lead)!);
+  }
   return plan;
 }
 
