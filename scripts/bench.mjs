@@ -7,6 +7,7 @@
 //   BENCH_LINE_PORT                     the shaped line before the stand-in (video figures)
 //   BENCH_ONLY=first,open,video,scroll  some of the groups of figures (all by default)
 //   BENCH_NO_BUILD=1                    measure the build already in dist/
+//   BENCH_OPENS=detail|cart             of the open group, only the figures whose names match
 //
 // Lighthouse is a pinned devDependency, so nothing is fetched. Chromium is the system one (CHROMIUM_PATH).
 import { execFileSync, spawn } from 'node:child_process';
@@ -450,7 +451,9 @@ try {
       process.stdout.write('v');
     }
     if (groups.has('open')) {
-      samples.open.push(await openRun(browser, throttled, appUrl, floorUrl));
+      samples.open.push(
+        await openRun(browser, throttled, appUrl, floorUrl, new RegExp(process.env.BENCH_OPENS ?? '.')),
+      );
       process.stdout.write('o');
     }
     if (groups.has('scroll')) {
@@ -612,19 +615,34 @@ function printScroll() {
 }
 
 function printOpens() {
-  const names = Object.keys(samples.open[0] ?? {}).filter((n) => n !== 'static');
+  const names = Object.keys(samples.open[0] ?? {}).filter((n) => n !== 'static' && n !== 'idleHeld');
   const med = (name, field) => {
     const xs = samples.open.map((s) => s[name]?.[field]).filter((x) => typeof x === 'number');
     return xs.length ? median(xs) : null;
   };
-  const staticOpen = median(samples.open.map((s) => s.static));
+  const staticOpen = median(samples.open.flatMap((s) => s.static));
   const home = med('launch home', 'ms');
   console.log(
-    `\nopens: tap → usable, ${cpuSlowdown}× CPU, 150 ms and 1.6 Mbps; code files asked for meanwhile`,
+    `\nopens: tap → usable, ${cpuSlowdown}× CPU, 150 ms and 1.6 Mbps; usable = what the page opened for is drawn, ` +
+      'its first picture decoded (a page showing a failure gives no figure)',
   );
-  line('a static page opened by a link (floor)', `${round(staticOpen)} ms`, '', '');
+  console.log(
+    'cold: the idle prefetch held from the launch to the figure, so the code files are all the opening asked for; ' +
+      'warm: after the prefetch settled. data/code: the first data request and the last code file, ms after the tap',
+  );
+  if (samples.open.some((s) => s.idleHeld === false))
+    console.log(
+      'NOTE: the app asked for no idle callback, so the prefetch was not held: cold counts may include it',
+    );
+  line(
+    'a static page opened by a link (floor)',
+    `${round(staticOpen)} ms`,
+    '',
+    `median of ${samples.open.flatMap((s) => s.static).length}`,
+  );
   for (const name of names) {
     const ms = med(name, 'ms');
+    const counted = samples.open.filter((s) => typeof s[name]?.ms === 'number').length;
     if (ms === null) {
       line(
         name,
@@ -633,7 +651,7 @@ function printOpens() {
         samples.open
           .map((s) => s[name]?.error)
           .join('; ')
-          .slice(0, 120),
+          .slice(0, 140),
       );
       continue;
     }
@@ -643,11 +661,16 @@ function printOpens() {
         ? ''
         : `${ratio(ms, home)} of the home launch (≤ 1.3×)`
       : `${ratio(ms, staticOpen)} of the static open (≤ ${name.endsWith('warm') ? '1' : '2'}×)`;
+    const data = med(name, 'data');
+    const rounds = launchLine
+      ? ''
+      : `; data +${data === null ? '-' : round(data)}, code +${round(med(name, 'code'))}`;
+    const partial = counted < samples.open.length ? `; ${counted}/${samples.open.length} runs` : '';
     line(
       name,
       `${round(ms)} ms`,
       launchLine ? '' : `${round(staticOpen)} ms`,
-      `${goal}; ${med(name, 'files')} code files`,
+      `${goal ? `${goal}; ` : ''}${med(name, 'files')} code files${rounds}${partial}`,
     );
   }
 }

@@ -1,7 +1,8 @@
 import { phoneContext } from './phone.mjs';
-// Page opens: tap → usable for the home tabs and pushed pages, cold (right after the launch, before the
-// idle prefetch has brought their code) and warm (after it), and launches from a deep link against the
-// home launch; all against a static page's open over the same line, measured in the same run.
+// Page opens: tap → usable for every home tab and every page a few taps from a launch, cold (right after
+// the launch, the idle prefetch held, so the page's code has not come) and warm (after the prefetch has
+// brought everything), and launches from a deep link against the home launch; all against a static page's
+// open over the same line, measured in the same run.
 
 /** The line of the open figures: 150 ms, 1.6 Mbps down. */
 export const line4g = {
@@ -24,49 +25,171 @@ export const staticOpenPages = {
 </body></html>`,
 };
 
-// Usable: what the page opened for is drawn, with its first picture when it has one.
-const usable = {
-  staticPage: () => {
-    const img = document.querySelector('img');
-    return document.querySelector('h1') && img?.complete && img.naturalWidth > 0 ? performance.now() : 0;
-  },
-  home: () => {
-    const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent.includes('手艺'));
-    return !document.getElementById('splash') && tab?.checkVisibility() ? performance.now() : 0;
-  },
-  exhibitions: () => {
-    const card = [...document.querySelectorAll('[role=article]')].find((a) => a.checkVisibility());
-    const img = card?.querySelector('img');
-    return img?.complete && img.naturalWidth > 0 ? performance.now() : 0;
-  },
-  // A guest's 我的 tab is the login page, drawn once its slogan shows.
-  profile: () => {
-    const slogan = [...document.querySelectorAll('body *')].find(
-      (e) =>
-        e.childElementCount === 0 && e.textContent === '～欢迎打开Nolva魔法口袋～' && e.checkVisibility(),
-    );
-    return slogan ? performance.now() : 0;
-  },
-  craftDetail: () => {
-    const t = [...document.querySelectorAll('*')].find(
-      (e) => e.childElementCount === 0 && e.textContent === '产品描述' && e.checkVisibility(),
-    );
-    return t ? performance.now() : 0;
-  },
-  makerPage: () => {
-    const h = [...document.querySelectorAll('h1')].find((e) => e.checkVisibility() && e.textContent.trim());
-    const picture = document.querySelector('[data-testid="author-header-picture"]');
-    const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.checkVisibility());
-    return h && tab && picture?.complete ? performance.now() : 0;
-  },
-  rankPage: () => {
-    const panel = [...document.querySelectorAll('[role=tabpanel]')].find((p) => p.checkVisibility());
-    const img = panel?.querySelector('[role=listitem] img');
-    return img?.complete && img.naturalWidth > 0 ? performance.now() : 0;
-  },
-};
+const seededBuyer = { phone: '+8613800000001', password: 'nolva123' };
 
-async function phone(browser, throttled) {
+/**
+ * Put into every page before its own code runs: the idle prefetch held until `__opens.release()`, and the
+ * "usable" checks by name. A check answers the page's clock once what the page opened for is drawn (with
+ * its first picture when it has one), a text when the page shows a failure instead, and 0
+ * meanwhile. Only what a user can see counts: pages lower in the stack stay mounted, covered and inert.
+ * (A decorative picture is hidden from screen readers but seen, so aria-hidden does not hide.)
+ */
+function probes() {
+  const held = [];
+  let holding = true;
+  const idle = window.requestIdleCallback?.bind(window);
+  if (idle) {
+    window.requestIdleCallback = (run, options) => {
+      if (!holding) return idle(run, options);
+      held.push([run, options]);
+      return 0;
+    };
+  }
+  performance.setResourceTimingBufferSize(2000);
+
+  const seen = (e) =>
+    !!e && e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !e.closest('[inert]');
+  const all = (selector, root = document) => [...root.querySelectorAll(selector)].filter(seen);
+  // An element whose own text (not its children's) is `t`, or matches it.
+  const ownText = (e) =>
+    [...e.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent)
+      .join('')
+      .trim();
+  const text = (t, root = document) =>
+    all('body *', root).find((e) => (typeof t === 'string' ? ownText(e) === t : t.test(ownText(e))));
+  const heading = (t) =>
+    all('h1, h2').find((h) => (t === undefined ? h.textContent.trim() : h.textContent.trim() === t));
+  const button = (name) =>
+    all('button').find((b) => (b.getAttribute('aria-label') ?? b.textContent.trim()) === name);
+  // In the viewport: a pager lays its other pages out beside the one shown.
+  const onScreen = (e) => {
+    const r = e.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight
+    );
+  };
+  const drawn = (img) => !!img && img.complete && img.naturalWidth > 0;
+  // A picture, not an icon: a file of its own and at least 40 px across.
+  const pictures = (root) =>
+    all('img', root).filter((i) => {
+      const r = i.getBoundingClientRect();
+      return onScreen(i) && !i.src.startsWith('data:') && r.width >= 40 && r.height >= 40;
+    });
+  const firstPicture = (root) => drawn(pictures(root)[0]);
+  // The innermost tab panel on screen: the page's own list, not the home tab around it.
+  const panel = () => all('[role=tabpanel]').filter(onScreen).at(-1);
+  // A list is drawn once its first entry is, with the first picture when the list has pictures; the
+  // seeded user's lists are not empty, so the empty state is no figure either.
+  const listShown = (root) => {
+    if (!root || text('暂无数据', root) || all('img[alt="暂无数据"]', root).length) return false;
+    const entry = all('article, li, fieldset, [role=article], [role=listitem], [role=group]', root).find(
+      (e) => e.textContent.trim(),
+    );
+    return !!entry && (pictures(root).length === 0 || firstPicture(root));
+  };
+  const tabSelected = (name) =>
+    all('[role=tab][aria-selected="true"]').some((t) => t.textContent.trim() === name);
+
+  const checks = {
+    staticPage: () => !!document.querySelector('h1') && drawn(document.querySelector('img')),
+    home: () =>
+      !document.getElementById('splash') &&
+      all('[role=tab]').some((t) => t.textContent.includes('手艺')) &&
+      firstPicture(panel()),
+    exhibitions: () => !!all('[role=article]', panel())[0] && firstPicture(panel()),
+    // A guest's 我的 tab is the login page.
+    login: () => !!text('～欢迎打开Nolva魔法口袋～') && !!button('登录'),
+    ownPage: () => drawn(all('img[alt="头像"]')[0]) && listShown(panel()),
+    ownTab: (name) => tabSelected(name) && listShown(panel()),
+    settings: () => !!heading('关于Nolva') && !!button('退出登录'),
+    profileEdit: () =>
+      !!heading('个人资料') && drawn(all('img[alt="头像"]')[0]) && all('input').some((i) => i.value),
+    search: () => !!all('input[type=search]')[0] && !!text('搜索历史'),
+    craftDetail: () => !!text('产品描述') && drawn(all('img[alt="作品图 1"]')[0]),
+    cart: () => !!heading('购物车') && listShown(document.body) && !!text(/^应支付/),
+    order: () => !!heading('提交订单') && !!button('立即支付') && firstPicture(all('main')[0]),
+    article: () => {
+      const frame = all('iframe')[0];
+      const doc = frame?.contentDocument;
+      return !!doc && !!doc.querySelector('h1')?.textContent && drawn(doc.querySelector('img'));
+    },
+    videoDetail: () => !!all('main h1')[0]?.textContent.trim() && firstPicture(all('main')[0]),
+    related: () => !!heading() && !!heading('同一作者') && firstPicture(document.body),
+    maker: () =>
+      !!heading() &&
+      all('[role=tab]').length > 0 &&
+      drawn(all('[data-testid="author-header-picture"]')[0]) &&
+      listShown(panel()),
+    rank: () => listShown(panel()),
+  };
+  const failure = () => {
+    const failed =
+      text('页面加载失败') ?? text('加载失败') ?? all('[role=alert]')[0] ?? all('.adm-toast-main')[0];
+    return failed ? `the page shows "${failed.textContent.trim().slice(0, 40)}"` : '';
+  };
+  window.__opens = {
+    check: (name, arg) => {
+      const failed = failure();
+      if (failed) return failed;
+      return checks[name](arg) ? performance.now() : 0;
+    },
+    heldIdle: () => (idle ? held.length : -1),
+    release: () => {
+      holding = false;
+      for (const [run, options] of held.splice(0)) idle(run, options);
+    },
+    // When the first data request after `from` started and the last code file before `to` arrived.
+    rounds: (from, to) => {
+      const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= from);
+      const data = after
+        .filter((e) => /^https?:\/\/[^/]+\/(api|feed)\//.test(e.name))
+        .map((e) => e.startTime);
+      const code = after
+        .filter((e) => /\/assets\/[^?]+\.js(\?|$)/.test(e.name) && e.responseEnd <= to)
+        .map((e) => e.responseEnd);
+      return {
+        data: data.length ? Math.min(...data) - from : null,
+        code: code.length ? Math.max(...code) - from : 0,
+      };
+    },
+  };
+}
+
+/** The seeded buyer's session through the stand-in's own login, and lists that are not empty. */
+async function signedInUser(appUrl) {
+  const api = async (path, data, token) => {
+    const reply = await fetch(`${appUrl}api/${path}`, {
+      method: 'POST',
+      body: JSON.stringify(data),
+      headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
+    });
+    const body = await reply.json();
+    if (body.code !== 0) throw new Error(`${path}: ${body.msg}`);
+    return body.data;
+  };
+  const login = await api('userLogin/userPasswordLogin', {
+    phoneNumber: seededBuyer.phone,
+    userZenthoPassWord: seededBuyer.password,
+  });
+  const token = login.token;
+  for (const craftId of ['craft_101', 'craft_202']) {
+    const info = await api('craftRecList/getCraftInfoById', { craftId });
+    await api('craftShoppingCart/add', { ...info, craftNum: '1' }, token);
+  }
+  for (const articleId of ['ex-sh-01', 'ex-sh-02']) {
+    await api('user/addLikeExhibition', { articleId }, token);
+    await api('user/addOrderExhibition', { articleId }, token);
+  }
+  return {
+    user_token: token,
+    user_uuid: login.user.uuid,
+    user_phone_number: seededBuyer.phone,
+  };
+}
+
+async function phone(browser, throttled, session) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await throttled(context, page, { network: false });
@@ -83,17 +206,28 @@ async function phone(browser, throttled) {
     while ((open.size > 0 || performance.now() - lastChange < 1000) && performance.now() < stop)
       await new Promise((r) => setTimeout(r, 50));
   };
-  // A phone that launched this week: the start page is home.
-  await page.addInitScript(() => {
-    if (location.port && !sessionStorage.getItem('nolva-bench'))
-      localStorage.setItem('nolva:first_login_time', JSON.stringify(String(Math.trunc(Date.now() / 1000))));
-  });
+  await page.addInitScript(probes);
+  // A phone that launched this week (the start page is home), signed in when the target needs it.
+  await page.addInitScript(
+    (prefs) => {
+      if (!location.port) return;
+      for (const [key, value] of Object.entries(prefs))
+        localStorage.setItem(`nolva:${key}`, JSON.stringify(value));
+    },
+    { ...session, first_login_time: String(Math.trunc(Date.now() / 1000)) },
+  );
   return { context, page, cdp };
 }
 
-async function until(page, predicate) {
-  const handle = await page.waitForFunction(predicate, null, { polling: 'raf', timeout: 60_000 });
-  return handle.jsonValue();
+/** Waits for the check `name`; a page that shows a failure gives no figure. */
+async function until(page, name, arg) {
+  const handle = await page.waitForFunction(([n, a]) => window.__opens.check(n, a), [name, arg], {
+    polling: 'raf',
+    timeout: 30_000,
+  });
+  const at = await handle.jsonValue();
+  if (typeof at === 'string') throw new Error(at);
+  return at;
 }
 
 /** JavaScript files the page asks for from now on. */
@@ -106,46 +240,163 @@ function codeFiles(cdp) {
   return { count: () => seen.size, stop: () => cdp.off('Network.requestWillBeSent', on) };
 }
 
-async function tapped(page, cdp, locator, predicate) {
+async function tapped(page, cdp, locator, shown) {
   await page.evaluate(() => {
     window.__tapAt = 0;
     addEventListener('click', (e) => (window.__tapAt ||= e.timeStamp), { capture: true, once: true });
   });
   const files = codeFiles(cdp);
   await locator.click();
-  const at = await until(page, predicate);
+  const at = await until(page, ...shown);
   files.stop();
-  return { ms: at - (await page.evaluate(() => window.__tapAt)), files: files.count() };
+  const tapAt = await page.evaluate(() => window.__tapAt);
+  const rounds = await page.evaluate(([from, to]) => window.__opens.rounds(from, to), [tapAt, at]);
+  return { ms: at - tapAt, files: files.count(), data: rounds.data, code: rounds.code };
 }
 
+const visible = (locator) => locator.filter({ visible: true }).first();
 const homeTab = (page, name) => page.locator('nav').getByRole('tab', { name });
+const ownTab = (page, name) => visible(page.getByRole('tab', { name, exact: true }));
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const firstTile = (page) =>
-  page.getByTestId('craft-list-0').getByRole('listitem').first().getByRole('button');
+  visible(
+    page
+      .getByRole('tabpanel')
+      .getByRole('listitem')
+      .getByRole('button')
+      .filter({ has: page.locator('img') }),
+  );
+const firstCard = (page) => visible(page.getByRole('article').getByRole('img'));
 
-/** The taps measured from home; `ready` waits for what the tap needs to be there. */
+const tiles = (page) =>
+  page.getByRole('tabpanel').getByRole('listitem').getByRole('button').filter({ visible: true });
+
+/** The first work on the grid that is still for sale, its detail open. */
+async function openWorkForSale(page) {
+  for (let i = 0; i < 8; i++) {
+    await tiles(page).nth(i).click();
+    await until(page, 'craftDetail');
+    if (await button(page, '立即购买').count()) return;
+    await page.evaluate(() => history.back());
+    await until(page, 'home');
+  }
+  throw new Error('no work for sale among the first tiles');
+}
+
+const toOwnPage = [(p) => homeTab(p, '我的'), 'ownPage'];
+const toSettings = [(p) => button(p, '设置'), 'settings'];
+const buyNowSheet = (p) => p.getByRole('dialog', { name: '立即购买' });
+
+/**
+ * Every measured tap: where it starts (`from`: the launch address; `user`: signed in), the taps that lead
+ * to it (`via`: each a tap and the check it waits for, or a function), the tap, and the check of usable.
+ */
 const openTargets = [
-  { name: 'home tab 展览', tap: (p) => homeTab(p, '展览'), shown: usable.exhibitions },
-  { name: 'home tab 我的', tap: (p) => homeTab(p, '我的'), shown: usable.profile },
+  { name: 'home tab 展览', tap: (p) => homeTab(p, '展览'), shown: ['exhibitions'] },
+  { name: 'home tab 我的 (guest: login)', tap: (p) => homeTab(p, '我的'), shown: ['login'] },
+  // The own page opens on 想去, so that list is part of this figure.
+  { name: 'home tab 我的 (signed in, on 想去)', user: true, tap: toOwnPage[0], shown: ['ownPage'] },
+  { name: 'craft detail', tap: firstTile, shown: ['craftDetail'] },
   {
-    name: 'craft detail',
-    tap: firstTile,
-    ready: (p) => firstTile(p).waitFor(),
-    shown: usable.craftDetail,
+    name: 'work search',
+    tap: (p) => visible(p.getByRole('textbox', { name: '搜索作品' })),
+    shown: ['search'],
   },
-];
+  {
+    name: 'article (展览 card)',
+    via: [[(p) => homeTab(p, '展览'), 'exhibitions']],
+    tap: firstCard,
+    shown: ['article'],
+  },
+  ...['订单', '购物车', '预约'].map((tab) => ({
+    name: `own page tab ${tab}`,
+    user: true,
+    via: [toOwnPage],
+    tap: (p) => ownTab(p, tab),
+    shown: ['ownTab', tab],
+  })),
+  { name: 'settings', user: true, via: [toOwnPage], tap: toSettings[0], shown: ['settings'] },
+  {
+    name: 'profile edit (settings → 个人设置)',
+    user: true,
+    via: [toOwnPage, toSettings],
+    tap: (p) => button(p, '个人设置'),
+    shown: ['profileEdit'],
+  },
+  {
+    name: 'cart (craft detail → 购物车)',
+    user: true,
+    via: [[firstTile, 'craftDetail']],
+    tap: (p) => button(p, '购物车'),
+    shown: ['cart'],
+  },
+  {
+    name: 'order page (立即购买 → 立即购买)',
+    user: true,
+    via: [openWorkForSale, (p) => button(p, '立即购买').click(), (p) => buyNowSheet(p).waitFor()],
+    tap: (p) => buyNowSheet(p).getByRole('button', { name: '立即购买' }),
+    shown: ['order'],
+  },
+  {
+    name: 'video page (rank → a video)',
+    from: 'videoRank',
+    tap: (p) =>
+      visible(
+        p
+          .getByRole('tabpanel')
+          .getByRole('listitem')
+          .getByRole('button', { name: /^(?!.*的主页$)/ }),
+      ),
+    shown: ['videoDetail'],
+  },
+  {
+    name: '/videoAuthor (rank → a maker)',
+    from: 'videoRank',
+    tap: (p) => visible(p.getByRole('tabpanel').getByRole('button', { name: /的主页$/ })),
+    shown: ['maker'],
+  },
+  {
+    name: '/detail (/author → a video)',
+    from: 'author?id=1001',
+    tap: (p) => visible(p.getByRole('tabpanel').getByRole('button', { name: /^\d\d:\d\d / })),
+    shown: ['related'],
+  },
+].map((t) => ({ from: '', via: [], ...t }));
+
+/** Takes the steps of `via`. */
+async function walk(page, via) {
+  for (const step of via) {
+    if (typeof step === 'function') {
+      await step(page);
+      continue;
+    }
+    const [tap, ...check] = step;
+    await tap(page).click();
+    await until(page, ...check);
+  }
+}
 
 const deepLinks = [
-  { name: 'launch /author?id=1001', path: 'author?id=1001', shown: usable.makerPage },
-  { name: 'launch /videoAuthor', path: 'videoAuthor?authorUUID=org_5', shown: usable.makerPage },
-  { name: 'launch /videoRank', path: 'videoRank', shown: usable.rankPage },
+  { name: 'launch /author?id=1001', path: 'author?id=1001' },
+  { name: 'launch /videoAuthor', path: 'videoAuthor?authorUUID=org_5' },
+  { name: 'launch /videoRank', path: 'videoRank' },
+  { name: 'launch /user (signed in)', path: 'user', user: true },
 ];
 
+const launchChecks = {
+  '': 'home',
+  'author?id=1001': 'maker',
+  'videoAuthor?authorUUID=org_5': 'maker',
+  videoRank: 'rank',
+  user: 'ownPage',
+};
+
 async function staticOpen(browser, throttled, floorUrl) {
-  const { context, page } = await phone(browser, throttled);
+  const { context, page } = await phone(browser, throttled, {});
   await page.goto(`${floorUrl}open`);
   await page.getByRole('link', { name: '打开' }).click();
   await page.waitForURL(/opened/);
-  const at = await until(page, usable.staticPage);
+  const at = await until(page, 'staticPage');
   const ms = await page.evaluate(
     (now) => performance.timeOrigin + now - Number(sessionStorage.getItem('tapAt')),
     at,
@@ -154,47 +405,69 @@ async function staticOpen(browser, throttled, floorUrl) {
   return ms;
 }
 
-async function launch(browser, throttled, url, shown) {
-  const { context, page, cdp } = await phone(browser, throttled);
-  const files = codeFiles(cdp);
-  await page.goto(url);
-  const ms = await until(page, shown);
-  files.stop();
-  return { context, page, cdp, ms, files: files.count() };
+/** A launch at `path` until its start page is usable: the home page or the deep-linked page. */
+async function launch(browser, throttled, appUrl, path, session) {
+  const { context, page, cdp } = await phone(browser, throttled, session);
+  try {
+    const files = codeFiles(cdp);
+    await page.goto(`${appUrl}${path}`);
+    const ms = await until(page, launchChecks[path]);
+    files.stop();
+    return { context, page, cdp, ms, files: files.count() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
 
-/** One run: the static open, then each target cold and warm, then the launches. */
-export async function openRun(browser, throttled, appUrl, floorUrl) {
-  const out = { static: await staticOpen(browser, throttled, floorUrl) };
-  for (const target of openTargets) {
+const failed = (error) => ({
+  ms: null,
+  error: String(error.message ?? error)
+    .split('\n')[0]
+    .slice(0, 100),
+});
+
+/**
+ * One run: static opens between the targets (their median is the reference), each target cold and warm,
+ * then the home launch and the deep-linked launches; `only` keeps the targets and launches it names.
+ */
+export async function openRun(browser, throttled, appUrl, floorUrl, only = /./) {
+  const user = await signedInUser(appUrl);
+  const statics = [await staticOpen(browser, throttled, floorUrl)];
+  const out = {};
+  let idleHeld = true;
+  for (const [i, target] of openTargets.filter((t) => only.test(t.name)).entries()) {
     for (const warm of [false, true]) {
-      const { context, page, cdp } = await launch(browser, throttled, appUrl, usable.home);
+      const key = `${target.name}, ${warm ? 'warm' : 'cold'}`;
+      let context;
       try {
-        await target.ready?.(page);
-        if (warm) await page.settled();
-        out[`${target.name}, ${warm ? 'warm' : 'cold'}`] = await tapped(
-          page,
-          cdp,
-          target.tap(page),
-          target.shown,
-        );
+        const launched = await launch(browser, throttled, appUrl, target.from, target.user ? user : {});
+        context = launched.context;
+        const { page, cdp } = launched;
+        if (warm) {
+          await page.evaluate(() => window.__opens.release());
+          await page.settled();
+        } else if ((await page.evaluate(() => window.__opens.heldIdle())) < 0) idleHeld = false;
+        await walk(page, target.via);
+        out[key] = await tapped(page, cdp, target.tap(page), target.shown);
       } catch (error) {
-        out[`${target.name}, ${warm ? 'warm' : 'cold'}`] = { ms: null, error: String(error).slice(0, 100) };
+        out[key] = failed(error);
       }
-      await context.close();
+      await context?.close();
     }
+    if (i % 6 === 5) statics.push(await staticOpen(browser, throttled, floorUrl));
   }
-  const home = await launch(browser, throttled, appUrl, usable.home);
-  out['launch home'] = { ms: home.ms, files: home.files };
-  await home.context.close();
-  for (const link of deepLinks) {
+  statics.push(await staticOpen(browser, throttled, floorUrl));
+  out.static = statics;
+  for (const link of [{ name: 'launch home', path: '' }, ...deepLinks.filter((l) => only.test(l.name))]) {
     try {
-      const opened = await launch(browser, throttled, `${appUrl}${link.path}`, link.shown);
+      const opened = await launch(browser, throttled, appUrl, link.path, link.user ? user : {});
       out[link.name] = { ms: opened.ms, files: opened.files };
       await opened.context.close();
     } catch (error) {
-      out[link.name] = { ms: null, error: String(error).slice(0, 100) };
+      out[link.name] = failed(error);
     }
   }
+  out.idleHeld = idleHeld;
   return out;
 }
