@@ -87,3 +87,22 @@ test('the launch block shows the logo before any script runs, where the welcome 
   // The page the start-up task opens fades in over the gate's and settles there.
   await expect.poll(() => box(logo)).toEqual(launchBox);
 });
+
+test("a launch at a page's address asks for the page's code beside the entry, not after it", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto('/author?id=1001', { waitUntil: 'commit' });
+  // While the entry is still on its way, the maker page's own file is already asked for.
+  await expect.poll(() => asked.some((path) => /^\/assets\/author-page-[^/]+\.js$/.test(path))).toBe(true);
+  expect(asked.filter((path) => /^\/assets\/video-author-page-/.test(path))).toEqual([]);
+  release();
+  await expect(page.getByRole('heading', { name: '青山陶舍', exact: true })).toBeVisible();
+});

@@ -5,19 +5,32 @@
  * waits on it. Started after the paint it costs a launch nothing: the HTML paints within a frame or two,
  * long before the entry could have arrived, and the logo has the line to itself meanwhile.
  */
-import type { Plugin } from 'vite';
+import { relative } from 'node:path';
+import type { Plugin, Rollup } from 'vite';
 
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
+/** The code files a launch at each address needs beyond the entry: its page's, fetched beside the entry. */
+export type RouteFiles = Record<string, { scripts: string[]; styles: string[] }>;
+
 /**
  * The inline code: the first paint reported starts the entry; where paints are not reported, the frame after
- * the first one does; a page that is not shown (no frames) starts it after a second anyway.
+ * the first one does; a page that is not shown (no frames) starts it after a second anyway. A launch at an
+ * address whose page loads on demand asks for that page's files just after the entry, so that they arrive
+ * with it rather than after it.
  */
-export function entryStarter(src: string): string {
+export function entryStarter(src: string, routes: RouteFiles = {}): string {
   // "<" is escaped so that no address can end the script element early.
-  const address = JSON.stringify(src).replace(/</g, '\\u003c');
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  const preload =
+    Object.keys(routes).length === 0
+      ? ''
+      : `const r=${json(routes)}[location.pathname.replace(/(.)\\/+$/,"$1")];` +
+        `if(r){const add=(rel,href,as)=>{const l=document.createElement("link");l.rel=rel;l.href=href;` +
+        `if(as)l.as=as;l.crossOrigin="";document.head.append(l)};` +
+        `for(const h of r.scripts)add("modulepreload",h);for(const h of r.styles)add("preload",h,"style")}`;
   return (
-    `{let started=false;const start=()=>{if(!started){started=true;import(${address})}};` +
+    `{let started=false;const start=()=>{if(!started){started=true;import(${json(src)});${preload}}};` +
     `if(PerformanceObserver.supportedEntryTypes?.includes("paint"))` +
     `new PerformanceObserver(start).observe({type:"paint",buffered:true});` +
     `else requestAnimationFrame(()=>requestAnimationFrame(start));` +
@@ -25,11 +38,49 @@ export function entryStarter(src: string): string {
   );
 }
 
+/** For each address, the files its page's first opening fetches beyond the entry's, from a build's output. */
+export function routeFilesOf(
+  bundle: Rollup.OutputBundle,
+  root: string,
+  pages: Readonly<Record<string, string>>,
+  base = '/',
+): RouteFiles {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const closure = (file: string) => {
+    const seen = new Set<string>();
+    const pending = [file];
+    while (pending.length > 0) {
+      const next = pending.pop()!;
+      if (seen.has(next)) continue;
+      seen.add(next);
+      pending.push(...(chunks.get(next)?.imports ?? []));
+    }
+    return seen;
+  };
+  const entry = [...chunks.values()].find((c) => c.isEntry);
+  const initial = entry ? closure(entry.fileName) : new Set<string>();
+  const routes: RouteFiles = {};
+  for (const [address, page] of Object.entries(pages)) {
+    const chunk = [...chunks.values()].find((c) =>
+      Object.keys(c.modules).some((id) => relative(root, id) === page),
+    );
+    if (!chunk) throw new Error(`the page of ${address}, ${page}, is in no built file`);
+    const files = [...closure(chunk.fileName)].filter((f) => !initial.has(f));
+    const styles = files.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]);
+    routes[address] = {
+      scripts: files.map((f) => base + f),
+      styles: [...new Set(styles)].map((f) => base + f),
+    };
+  }
+  return routes;
+}
+
 /** index.html with its entry script element replaced by the inline starter; other HTML as it is. */
-export function withEntryAfterPaint(html: string): string {
+export function withEntryAfterPaint(html: string, routes: RouteFiles = {}): string {
   return html.replace(
     entryScript,
-    (_element, src: string) => `<script type="module">${entryStarter(src)}</script>`,
+    (_element, src: string) => `<script type="module">${entryStarter(src, routes)}</script>`,
   );
 }
 
@@ -41,11 +92,22 @@ export function entryAddressOf(html: string): string | undefined {
   );
 }
 
-export function entryAfterPaint(): Plugin {
+/** `pages`: each address a launch can open, with its page's module (relative to the project). */
+export function entryAfterPaint(pages: Readonly<Record<string, string>> = {}): Plugin {
+  let root = process.cwd();
+  let base = '/';
   return {
     name: 'nolva-entry-after-paint',
     apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
     // After Vite has written the hashed entry in, and before the policy hashes the inline scripts.
-    transformIndexHtml: { order: 'post', handler: withEntryAfterPaint },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        withEntryAfterPaint(html, ctx.bundle ? routeFilesOf(ctx.bundle, root, pages, base) : {}),
+    },
   };
 }

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { policyFor, withPolicy } from './content-security-policy';
-import { entryAddressOf, entryStarter, withEntryAfterPaint } from './entry-after-paint';
+import { addressPages } from '../src/app/address-pages';
+import { addressRoutes } from '../src/app/browser-route';
+import { entryAddressOf, entryStarter, withEntryAfterPaint, type RouteFiles } from './entry-after-paint';
 import { inlineStylesheets } from './inline-css';
 import { logoHref, withLaunchLogo } from './logo-preload';
 
@@ -147,8 +149,16 @@ describe('the entry started after the first paint', () => {
   });
 
   // The starter run against fakes of the browser's timing interfaces.
-  function run(paintsReported: boolean) {
+  function run(paintsReported: boolean, routes: RouteFiles = {}, pathname = '/') {
     const imports: string[] = [];
+    const links: Array<{ rel: string; href: string; as?: string; before: number }> = [];
+    const document = {
+      createElement: () => ({}) as { rel: string; href: string; as?: string },
+      head: {
+        append: (l: { rel: string; href: string; as?: string }) =>
+          links.push({ ...l, before: imports.length }),
+      },
+    };
     const frames: Array<() => void> = [];
     const timers: Array<() => void> = [];
     const observers: Array<() => void> = [];
@@ -159,16 +169,55 @@ describe('the entry started after the first paint', () => {
         if (options.type === 'paint') observers.push(this.callback);
       }
     }
-    const code = entryStarter('/assets/index-A1.js').replace('import(', 'load(');
-    new Function('PerformanceObserver', 'requestAnimationFrame', 'setTimeout', 'load', code)(
+    const code = entryStarter('/assets/index-A1.js', routes).replace('import(', 'load(');
+    new Function(
+      'PerformanceObserver',
+      'requestAnimationFrame',
+      'setTimeout',
+      'load',
+      'document',
+      'location',
+      code,
+    )(
       FakeObserver,
       (f: () => void) => frames.push(f),
       (f: () => void) => timers.push(f),
       (address: string) => imports.push(address),
+      document,
+      { pathname },
     );
     const nextFrame = () => frames.splice(0).forEach((f) => f());
-    return { imports, nextFrame, timers, observers };
+    return { imports, links, nextFrame, timers, observers };
   }
+
+  describe("a launch at a page's address asks for the page's files just after the entry", () => {
+    const routes: RouteFiles = {
+      '/author': { scripts: ['/assets/author-1.js'], styles: ['/assets/author-1.css'] },
+    };
+    it.each([
+      ['the address', '/author', 2],
+      ['the address with a closing slash', '/author/', 2],
+      ['another address', '/videoRank', 0],
+      ['the home address', '/', 0],
+      ['a longer address that starts alike', '/author/x', 0],
+    ])('%s', (_name, pathname, count) => {
+      const page = run(true, routes, pathname);
+      expect(page.links).toEqual([]);
+      page.observers.forEach((report) => report());
+      expect(page.imports).toEqual(['/assets/index-A1.js']);
+      expect(page.links).toHaveLength(count);
+      if (count > 0) {
+        expect(page.links).toEqual([
+          { rel: 'modulepreload', href: '/assets/author-1.js', crossOrigin: '', before: 1 },
+          { rel: 'preload', href: '/assets/author-1.css', as: 'style', crossOrigin: '', before: 1 },
+        ]);
+      }
+    });
+
+    it('names every address a launch opens, and no other', () => {
+      expect(Object.keys(addressPages).sort()).toEqual(Object.keys(addressRoutes).sort());
+    });
+  });
 
   it('starts the entry once, when the first paint is reported', () => {
     const page = run(true);

@@ -4,7 +4,7 @@ import { hasRoute, openNamedPage } from '../core/navigation';
  * The named routes a browser address opens, and the query key of each one's argument. "/" is the start
  * page itself, and "/detail" needs a feed record, which no address can carry.
  */
-const addressRoutes: Record<string, string | null> = {
+export const addressRoutes: Readonly<Record<string, string | null>> = {
   '/videoRank': null,
   '/user': null,
   '/author': 'id',
