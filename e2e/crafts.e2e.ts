@@ -134,22 +134,22 @@ test('browsing a category to its end, a work and back; then searching a work num
   await expect(page.getByRole('heading', { level: 1, name: sought.craftName })).toBeVisible();
 });
 
-test('tiles far below the screen are not laid out until the grid nears them', async ({ page }) => {
+test('every tile is laid out, far below the screen too, so a fling never meets a tile still to be drawn', async ({
+  page,
+}) => {
   await enterAsGuest(page);
   const grid = page.getByTestId('craft-list-0');
   await expect(tilesOf(grid).first()).toBeInViewport();
   await scrollToTheEnd(grid);
   await grid.evaluate((element) => element.scrollTo({ top: 0 }));
-  // The browser skips the content of a tile whose `content-visibility: auto` keeps it off the layout.
+  // A tile whose `content-visibility: auto` kept it off the layout would be laid out and painted only as
+  // the fling reached it, a frame late, on the main thread.
   const laidOut = () =>
     grid.evaluate((element) =>
       [...element.querySelectorAll('[role=listitem] > *')].map((tile) =>
         tile.checkVisibility({ contentVisibilityAuto: true }),
       ),
     );
-  await expect.poll(async () => (await laidOut()).slice(0, 2)).toEqual([true, true]);
-  await expect.poll(async () => (await laidOut()).at(-1)).toBe(false);
-  await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect.poll(async () => (await laidOut()).at(-1)).toBe(true);
-  await expect.poll(async () => (await laidOut())[0]).toBe(false);
+  await expect.poll(async () => (await laidOut()).length).toBeGreaterThan(8);
+  expect((await laidOut()).every(Boolean)).toBe(true);
 });

@@ -29,7 +29,7 @@ interface GridTileProps {
 // An appended page draws only its own tiles (and the tile that was last before it).
 const GridTile = memo(function GridTile({ item, craftType, categoryIndex, endRef }: GridTileProps) {
   return (
-    <div role="listitem" className={styles.gridItem} ref={endRef}>
+    <div role="listitem" ref={endRef}>
       <CraftTile item={item} craftType={craftType} categoryIndex={categoryIndex} origin="1" />
     </div>
   );
