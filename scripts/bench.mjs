@@ -22,7 +22,7 @@ import { startLine } from './bench/line.mjs';
 import { benchClip, videoRun } from './bench/video.mjs';
 import { scrollRun, staticListPage } from './bench/scroll.mjs';
 import { openRun, staticOpenPages } from './bench/opens.mjs';
-import { p95, phoneContext, recordFrames, stopFrames } from './bench/phone.mjs';
+import { p95, phoneContext, recordFrames, stopFrames, traceFrames } from './bench/phone.mjs';
 
 const here = resolve(import.meta.dirname, '..');
 const appDir = resolve(process.env.BENCH_APP_DIR ?? here);
@@ -380,9 +380,11 @@ async function taps(browser) {
   await page.waitForTimeout(300);
 
   // A fling over the loaded grid. The protocol's touch gesture never scrolls an inner scroll box in this
-  // Chromium, so the wheel's is used, and the figure counts only when the grid really moved.
+  // Chromium, so the wheel's is used, and the figure counts only when the grid really moved and the
+  // compositor drew frames meanwhile (at least one per 50 ms).
   const box = await grid.boundingBox();
   const from = await grid.evaluate((el) => el.scrollTop);
+  const stopTrace = await traceFrames(cdp);
   await recordFrames(page);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
@@ -393,8 +395,9 @@ async function taps(browser) {
     repeatCount: 1,
   });
   const frames = await stopFrames(page);
+  const drawn = await stopTrace();
   const flingMoved = (await grid.evaluate((el) => el.scrollTop)) - from;
-  const flingP95 = flingMoved >= 2000 ? p95(frames) : null;
+  const flingP95 = flingMoved >= 2000 && drawn.drawn >= drawn.spanMs / 50 ? p95(frames) : null;
 
   await grid.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
@@ -404,7 +407,23 @@ async function taps(browser) {
     detailShown,
   );
   await context.close();
-  return { toTiles, toDetail, toDetailAt250, flingP95, flingMoved, longestAppendTask, tiles };
+  return {
+    toTiles,
+    toDetail,
+    toDetailAt250,
+    flingP95,
+    flingMoved,
+    flingLongest: frames.length ? Math.max(...frames) : 0,
+    flingDrawn: drawn.drawn,
+    flingDrawnP95: drawn.drawnP95,
+    flingWithMain: drawn.withMain,
+    flingCompositorOnly: drawn.compositorOnly,
+    flingDropped: drawn.dropped,
+    flingPartial: drawn.partial,
+    flingBusy: drawn.busyMs / drawn.spanMs,
+    longestAppendTask,
+    tiles,
+  };
 }
 
 // ---- the run ----------------------------------------------------------------------------------------------
@@ -536,7 +555,20 @@ function printFirstPage() {
     'grid fling, 95th-percentile frame',
     flings.length ? `${median(flings).toFixed(1)} ms` : 'no figure',
     '-',
-    `(≤ 20 ms); moved ${round(m('app', 'flingMoved'))} px, ${flings.length}/${samples.app.length} runs counted`,
+    `(≤ 20 ms); longest ${round(m('app', 'flingLongest'))} ms (≤ 50); moved ${round(m('app', 'flingMoved'))} px, ` +
+      `${flings.length}/${samples.app.length} runs counted`,
+  );
+  const withMain = m('app', 'flingWithMain');
+  const partial = m('app', 'flingPartial');
+  line(
+    'grid fling, frames the compositor drew',
+    `${round(m('app', 'flingDrawn'))}`,
+    '-',
+    `gaps p95 ${m('app', 'flingDrawnP95').toFixed(1)} ms; ${round(withMain)} with a main-thread update, ` +
+      `${round(m('app', 'flingCompositorOnly'))} the compositor's alone` +
+      (withMain === 0 ? ' (the main thread drew none: the figure above timed it idle)' : '') +
+      `; ${round(partial)} shown without the main thread's late update, ` +
+      `${round(m('app', 'flingDropped') - partial)} dropped; main thread busy ${Math.round(m('app', 'flingBusy') * 100)}%`,
   );
   line(
     'longest task while pages are appended',

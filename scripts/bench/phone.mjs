@@ -33,3 +33,77 @@ export function p95(frames) {
   const sorted = [...frames].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
 }
+
+// The compositor's own record of its frames: one timeline category only, so the trace costs the page little.
+const frameCategory = 'disabled-by-default-devtools.timeline.frame';
+
+/**
+ * Starts recording what the compositor drew, beside the main thread's busy time, so a frame figure can say
+ * whether frames were drawn at all and whether the page's main thread had a part in them.
+ */
+export async function traceFrames(cdp) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Performance.enable');
+  const busyBefore = await mainThreadBusy(cdp);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: [frameCategory], excludedCategories: ['*'] },
+    transferMode: 'ReportEvents',
+  });
+  const startedAt = performance.now();
+  return async function stop() {
+    const spanMs = performance.now() - startedAt;
+    const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    const busyMs = (await mainThreadBusy(cdp)) - busyBefore;
+    return { ...drawnFrames(events), busyMs, spanMs };
+  };
+}
+
+async function mainThreadBusy(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/**
+ * The page's drawn frames and the gaps between them; those that showed a main-thread commit (a new layer
+ * tree activated just before) against those the compositor drew alone; frames dropped or drawn without the
+ * main thread's late update.
+ */
+export function drawnFrames(events) {
+  // The page's own layer tree: the one that drew the most (a browser may trace others too).
+  const perTree = new Map();
+  for (const e of events) {
+    if (e.name === 'DrawFrame') perTree.set(e.args.layerTreeId, (perTree.get(e.args.layerTreeId) ?? 0) + 1);
+  }
+  const tree = [...perTree].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mine = events.filter((e) => e.args?.layerTreeId === tree).sort((a, b) => a.ts - b.ts);
+  const draws = [];
+  let activated = false;
+  let dropped = 0;
+  let partial = 0;
+  for (const e of mine) {
+    if (e.name === 'ActivateLayerTree') activated = true;
+    if (e.name === 'DroppedFrame') {
+      dropped++;
+      if (e.args.hasPartialUpdate) partial++;
+    }
+    if (e.name === 'DrawFrame') {
+      draws.push({ ts: e.ts, main: activated });
+      activated = false;
+    }
+  }
+  const gaps = draws.slice(1).map((d, i) => (d.ts - draws[i].ts) / 1000);
+  const withMain = draws.filter((d) => d.main).length;
+  return {
+    drawn: draws.length,
+    withMain,
+    compositorOnly: draws.length - withMain,
+    dropped,
+    partial,
+    drawnP95: p95(gaps),
+  };
+}
