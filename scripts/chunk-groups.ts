@@ -18,6 +18,9 @@ export const plannedOpeningFiles = 6;
 export const isMotionLibrary = (id: string) =>
   /(^|[\\/])node_modules[\\/]@(react-spring|use-gesture)[\\/]/.test(id);
 
+/** How much more a byte weighs that a merge sends to an opening already within the budget. */
+const withinBudgetWeight = 10;
+
 /** A file of the automatic cut. */
 export interface CodeFile {
   name: string;
@@ -128,7 +131,8 @@ export function planMerges(
               allowed = false;
               break;
             }
-            bytes += after.bytes - before.bytes;
+            // An opening already within the budget gains nothing from the merge: its bytes weigh more.
+            bytes += (after.bytes - before.bytes) * (before.seen.size > budget ? 1 : withinBudgetWeight);
             if (before.seen.size > budget)
               saved += Math.max(0, before.seen.size - Math.max(after.seen.size, budget));
           }
