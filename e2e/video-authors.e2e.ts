@@ -158,3 +158,36 @@ test('the rank page’s address opens it over the start page', async ({ page }) 
   await page.goto('/videoRank');
   await expect(page.getByRole('tab')).toHaveText(['日榜', '周榜', '总榜']);
 });
+
+test('a maker page opened from its address asks for its maker while its code is on its way, and draws that one reply', async ({
+  page,
+}) => {
+  // Whether the page itself (its top bar, drawn while it loads) was there when each ask for the maker left.
+  await page.addInitScript(() => {
+    const asked: boolean[] = [];
+    (window as unknown as { makerAsks: boolean[] }).makerAsks = asked;
+    const send = window.fetch;
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/v4/pgcs/detail/tab'))
+        asked.push(!!document.querySelector('button[aria-label="返回"]'));
+      return send(input, init);
+    };
+  });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v4/pgcs/detail/tab?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asks = () => page.evaluate(() => (window as unknown as { makerAsks: boolean[] }).makerAsks);
+
+  await page.goto('/author?id=1001');
+  await expect.poll(asks).toEqual([false]);
+  // The page's code arrives meanwhile and waits on the reply already asked for.
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  release();
+  await expect(page.getByRole('heading', { name: '青山陶舍', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(['首页', '作品', '合集']);
+  expect(await asks()).toEqual([false]);
+});
