@@ -52,6 +52,10 @@ vi.mock('../shop/cart/shopping-cart-page', async (original) => {
   await code.held('cart');
   return original();
 });
+vi.mock('../account/profile/profile-page', async (original) => {
+  await code.held('own page');
+  return original();
+});
 vi.mock('../video/rank/video-rank-page', async (original) => {
   await code.held('rank');
   return original();
@@ -166,6 +170,20 @@ const openings: Opening[] = [
     first: {
       path: 'craftShoppingCart/get',
       body: { userId: signedIn.user_phone_number, uuid: signedIn.user_uuid },
+      token: signedIn.user_token,
+    },
+  },
+  {
+    name: 'own page',
+    replies: [['user/getUserMetaInfo', { acUser: { nickName: '青瓷小院' } }]],
+    open: async () => {
+      const { ProfilePage } = await import('../account/profile/lazy-pages');
+      await push(<ProfilePage tabPages={[0, 1, 2, 3].map((n) => () => <p>tab {n}</p>)} />);
+    },
+    shown: '青瓷小院',
+    first: {
+      path: 'user/getUserMetaInfo',
+      body: { phoneNumber: signedIn.user_phone_number, uuid: signedIn.user_uuid },
       token: signedIn.user_token,
     },
   },

@@ -11,20 +11,15 @@ import {
 } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 import type { PickedImage } from '../../platform/photo-picker';
+import { userMetaInfoCall } from './profile-first-request';
 
 type OnReply = (json: JsonObject) => void;
 type OnFailure = (error: unknown) => void;
 
 /** The signed-in user's texts and counts; the caller has checked that a phone number is stored. */
 export function getUserMetaInfo(onSuccess: OnReply, onError: OnFailure): Promise<void> {
-  const body = { phoneNumber: readPref(PrefKeys.userPhoneNumber), uuid: readPref(PrefKeys.userUuid) };
-  return postRequest(
-    apiUrl('user/getUserMetaInfo'),
-    JSON.stringify(body),
-    onError,
-    sessionHeaders(),
-    onSuccess,
-  );
+  const call = userMetaInfoCall();
+  return postRequest(call.url, call.body, onError, call.headers, onSuccess);
 }
 
 export interface MetaInfoEdits {
