@@ -104,12 +104,17 @@ describe('a page that starts its first request early', () => {
     expect(drop).toHaveBeenCalledOnce();
   });
 
-  it('starts nothing when the code is already here: the page asks for itself', async () => {
+  it('starts it with a warm opening too, before the page is drawn; one that throws leaves the page as it is', async () => {
     const { code, early, Page } = earlyPage();
     code.resolve(Counter);
     await Page.preload();
     render(<Page label="作品" />);
-    expect(early).not.toHaveBeenCalled();
+    expect(early).toHaveBeenCalledOnce();
+    early.mockImplementation(() => {
+      throw new Error('no store');
+    });
+    render(<Page label="详情" />);
+    expect(screen.getByRole('button', { name: '详情 0' })).toBeInTheDocument();
   });
 
   it('starts it again for a second opening while the code is still missing', async () => {

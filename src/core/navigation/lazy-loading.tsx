@@ -153,8 +153,8 @@ export type EarlyRequest<P> = (props: P, routeArgument: unknown) => (() => void)
 /**
  * `load` names the page's module by a dynamic `import()`, which is what puts it in a chunk of its own. The
  * tree is the same before and after the code arrives, so the page keeps its state, and a page whose code is
- * already here draws in the same frame, without the fallback. `early`, where given, runs when an opening
- * finds the code missing.
+ * already here draws in the same frame, without the fallback. `early`, where given, runs as the page is
+ * opened, before the page itself is drawn (and while its code may still be on its way).
  */
 export function lazyPage<P extends object>(
   load: Loader<ComponentType<P>>,
@@ -185,8 +185,15 @@ export function lazyPage<P extends object>(
   );
   function StartingEarly(props: P) {
     const routeArgument = useContext(EntryContext)?.routeArgument;
-    // Once per opening: a redraw asks nothing, and leaving drops a reply still untaken.
-    const [drop] = useState(() => (code.current() ? undefined : early!(props, routeArgument)));
+    // Once per opening, with the tap: a redraw asks nothing, and leaving drops a reply still untaken. One
+    // that cannot start leaves the page to ask for itself.
+    const [drop] = useState(() => {
+      try {
+        return early!(props, routeArgument);
+      } catch {
+        return undefined;
+      }
+    });
     useEffect(() => drop, [drop]);
     return drawn(props);
   }
