@@ -5,5 +5,8 @@ import { PrefKeys, readPref } from '../../core/session';
 export const userMetaInfoCall = () => ({
   url: apiUrl('user/getUserMetaInfo'),
   headers: sessionHeaders(),
-  body: JSON.stringify({ phoneNumber: readPref(PrefKeys.userPhoneNumber), uuid: readPref(PrefKeys.userUuid) }),
+  body: JSON.stringify({
+    phoneNumber: readPref(PrefKeys.userPhoneNumber),
+    uuid: readPref(PrefKeys.userUuid),
+  }),
 });
