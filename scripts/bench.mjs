@@ -22,7 +22,15 @@ import { startLine } from './bench/line.mjs';
 import { benchClip, videoRun } from './bench/video.mjs';
 import { scrollRun, staticListPage } from './bench/scroll.mjs';
 import { openRun, staticOpenPages } from './bench/opens.mjs';
-import { p95, phoneContext, recordFrames, stopFrames, traceFrames } from './bench/phone.mjs';
+import {
+  drawnText,
+  drewFrames,
+  p95,
+  phoneContext,
+  recordFrames,
+  stopFrames,
+  traceFrames,
+} from './bench/phone.mjs';
 
 const here = resolve(import.meta.dirname, '..');
 const appDir = resolve(process.env.BENCH_APP_DIR ?? here);
@@ -397,7 +405,7 @@ async function taps(browser) {
   const frames = await stopFrames(page);
   const drawn = await stopTrace();
   const flingMoved = (await grid.evaluate((el) => el.scrollTop)) - from;
-  const flingP95 = flingMoved >= 2000 && drawn.drawn >= drawn.spanMs / 50 ? p95(frames) : null;
+  const flingP95 = flingMoved >= 2000 && drewFrames(drawn) ? p95(frames) : null;
 
   await grid.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
@@ -414,13 +422,7 @@ async function taps(browser) {
     flingP95,
     flingMoved,
     flingLongest: frames.length ? Math.max(...frames) : 0,
-    flingDrawn: drawn.drawn,
-    flingDrawnP95: drawn.drawnP95,
-    flingWithMain: drawn.withMain,
-    flingCompositorOnly: drawn.compositorOnly,
-    flingDropped: drawn.dropped,
-    flingPartial: drawn.partial,
-    flingBusy: drawn.busyMs / drawn.spanMs,
+    flingDrawn: drawn,
     longestAppendTask,
     tiles,
   };
@@ -502,6 +504,13 @@ if (groups.has('video')) printVideo();
 if (groups.has('scroll')) printScroll();
 if (groups.has('open')) printOpens();
 
+/** Each of the compositor's figures, the median over the runs that traced it; null when none did. */
+function medianDrawn(runsDrawn) {
+  const traced = runsDrawn.filter(Boolean);
+  if (!traced.length) return null;
+  return Object.fromEntries(Object.keys(traced[0]).map((k) => [k, median(traced.map((d) => d[k]))]));
+}
+
 function printFirstPage() {
   console.log(`\nmedians of ${runs}; Lighthouse ${'12.8.2'} mobile (simulated slow 4G, 4× CPU), 390×844`);
   line('Lighthouse score on "/"', round(m('app', 'score')), round(m('floor', 'score')), '(≥ 98)');
@@ -558,18 +567,8 @@ function printFirstPage() {
     `(≤ 20 ms); longest ${round(m('app', 'flingLongest'))} ms (≤ 50); moved ${round(m('app', 'flingMoved'))} px, ` +
       `${flings.length}/${samples.app.length} runs counted`,
   );
-  const withMain = m('app', 'flingWithMain');
-  const partial = m('app', 'flingPartial');
-  line(
-    'grid fling, frames the compositor drew',
-    `${round(m('app', 'flingDrawn'))}`,
-    '-',
-    `gaps p95 ${m('app', 'flingDrawnP95').toFixed(1)} ms; ${round(withMain)} with a main-thread update, ` +
-      `${round(m('app', 'flingCompositorOnly'))} the compositor's alone` +
-      (withMain === 0 ? ' (the main thread drew none: the figure above timed it idle)' : '') +
-      `; ${round(partial)} shown without the main thread's late update, ` +
-      `${round(m('app', 'flingDropped') - partial)} dropped; main thread busy ${Math.round(m('app', 'flingBusy') * 100)}%`,
-  );
+  const drawn = medianDrawn(samples.app.map((s) => s.flingDrawn));
+  if (drawn) line('grid fling, frames the compositor drew', round(drawn.drawn), '-', drawnText(drawn));
   line(
     'longest task while pages are appended',
     `${round(m('app', 'longestAppendTask'))} ms`,
@@ -632,7 +631,9 @@ function printScroll() {
     const fps = med(name, 'fps');
     const counted = samples.scroll.filter((s) => s[name].fps !== null).length;
     if (fps === null) {
-      const why = samples.scroll.map((s) => s[name].error ?? `moved ${s[name].moved} px`).join('; ');
+      const why = samples.scroll
+        .map((s) => s[name].error ?? `moved ${s[name].moved} px, ${s[name].drawn?.drawn ?? 0} frames drawn`)
+        .join('; ');
       line(`${name}: fps`, 'no figure', floorFps?.toFixed(1) ?? '-', why.slice(0, 120));
       continue;
     }
@@ -643,6 +644,8 @@ function printScroll() {
       `${ratio(fps, floorFps)} (≥ 0.9×); p95 ${med(name, 'p95').toFixed(1)} ms (≤ 20), ` +
         `longest ${round(med(name, 'longest'))} ms (≤ 50), moved ${round(med(name, 'moved'))} px, ${counted}/${samples.scroll.length} runs`,
     );
+    const drawn = medianDrawn(samples.scroll.map((s) => s[name].drawn));
+    if (drawn) line(`${name}: frames the compositor drew`, round(drawn.drawn), '', drawnText(drawn));
   }
 }
 

@@ -34,6 +34,20 @@ export function p95(frames) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
 }
 
+/** A frame figure counts only where the compositor drew meanwhile: at least one frame per 50 ms. */
+export const drewFrames = (drawn) => drawn.drawn >= drawn.spanMs / 50;
+
+/** What the bench prints of `traceFrames`' figures beside a frame figure. */
+export function drawnText({ drawn, drawnP95, withMain, compositorOnly, partial, dropped, busy }) {
+  return (
+    `${Math.round(drawn)} drawn (gaps p95 ${drawnP95.toFixed(1)} ms): ${Math.round(withMain)} with a ` +
+    `main-thread update, ${Math.round(compositorOnly)} the compositor's alone` +
+    (withMain === 0 ? ' (the main thread drew none: its frame figure timed it idle)' : '') +
+    `, ${Math.round(partial)} shown without the main thread's late update, ` +
+    `${Math.round(dropped - partial)} dropped; main thread busy ${Math.round(busy * 100)}%`
+  );
+}
+
 // The compositor's own record of its frames: one timeline category only, so the trace costs the page little.
 const frameCategory = 'disabled-by-default-devtools.timeline.frame';
 
@@ -58,8 +72,8 @@ export async function traceFrames(cdp) {
     await cdp.send('Tracing.end');
     await complete;
     cdp.off('Tracing.dataCollected', collect);
-    const busyMs = (await mainThreadBusy(cdp)) - busyBefore;
-    return { ...drawnFrames(events), busyMs, spanMs };
+    const busy = ((await mainThreadBusy(cdp)) - busyBefore) / spanMs;
+    return { ...drawnFrames(events), busy, spanMs };
   };
 }
 

@@ -1,7 +1,8 @@
-import { p95, phoneContext, recordFrames, stopFrames } from './phone.mjs';
+import { drewFrames, p95, phoneContext, recordFrames, stopFrames, traceFrames } from './phone.mjs';
 // Scroll figures: frames while a list scrolls under a wheel gesture, the app's lists against a static
-// list served by the floor. A figure counts only when the list really moved: the DevTools protocol's touch
-// gesture does not scroll an inner scroll box in this Chromium, so the gesture is the wheel's.
+// list served by the floor. A figure counts only when the list really moved and the compositor drew frames
+// meanwhile: the DevTools protocol's touch gesture does not scroll an inner scroll box in this Chromium, so
+// the gesture is the wheel's.
 
 /** A static list as long as the app's: a picture and two lines a row, in a scroll box of its own. */
 export function staticListPage(rows = 250) {
@@ -34,6 +35,7 @@ export async function scrollFrames(page, cdp, scroller, distance = 2400) {
   await lengthen(page, scroller);
   const box = await scroller.boundingBox();
   const from = await scroller.evaluate((e) => e.scrollTop);
+  const stopTrace = await traceFrames(cdp);
   await recordFrames(page);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
@@ -44,10 +46,18 @@ export async function scrollFrames(page, cdp, scroller, distance = 2400) {
     repeatCount: 1,
   });
   const frames = await stopFrames(page);
+  const drawn = await stopTrace();
   const moved = (await scroller.evaluate((e) => e.scrollTop)) - from;
-  if (moved < Math.min(1000, distance / 2)) return { moved, fps: null, p95: null, longest: null };
+  if (moved < Math.min(1000, distance / 2) || !drewFrames(drawn))
+    return { moved, drawn, fps: null, p95: null, longest: null };
   const total = frames.reduce((a, b) => a + b, 0);
-  return { moved, fps: (frames.length / total) * 1000, p95: p95(frames), longest: Math.max(...frames) };
+  return {
+    moved,
+    drawn,
+    fps: (frames.length / total) * 1000,
+    p95: p95(frames),
+    longest: Math.max(...frames),
+  };
 }
 
 const idLike = /(id|key|uuid)$/i;
