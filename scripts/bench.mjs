@@ -8,6 +8,7 @@
 //   BENCH_ONLY=first,open,video,scroll  some of the groups of figures (all by default)
 //   BENCH_NO_BUILD=1                    measure the build already in dist/
 //   BENCH_OPENS=detail|cart             of the open group, only the figures whose names match
+//   BENCH_SHOTS=/tmp/shots              of the open group, a screenshot of each page as it counted usable
 //
 // Lighthouse is a pinned devDependency, so nothing is fetched. Chromium is the system one (CHROMIUM_PATH).
 import { execFileSync, spawn } from 'node:child_process';
@@ -667,7 +668,7 @@ function printOpens() {
   );
   if (samples.open.some((s) => s.idleHeld === false))
     console.log(
-      'NOTE: the app asked for no idle callback, so the prefetch was not held: cold counts may include it',
+      'NOTE: no idle callback was held at a cold tap, so the prefetch may have run: cold counts may include it',
     );
   line(
     'a static page opened by a link (floor)',

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { phoneContext } from './phone.mjs';
 // Page opens: tap → usable for every home tab and every page a few taps from a launch, cold (right after
 // the launch, the idle prefetch held, so the page's code has not come) and warm (after the prefetch has
@@ -102,13 +103,15 @@ function probes() {
     // A guest's 我的 tab is the login page.
     login: () => !!text('～欢迎打开Nolva魔法口袋～') && !!button('登录'),
     ownPage: () => drawn(all('img[alt="头像"]')[0]) && listShown(panel()),
-    ownTab: (name) => tabSelected(name) && listShown(panel()),
+    tabList: (name) => tabSelected(name) && listShown(panel()),
     settings: () => !!heading('关于Nolva') && !!button('退出登录'),
     profileEdit: () =>
       !!heading('个人资料') && drawn(all('img[alt="头像"]')[0]) && all('input').some((i) => i.value),
     search: () => !!all('input[type=search]')[0] && !!text('搜索历史'),
     craftDetail: () => !!text('产品描述') && drawn(all('img[alt="作品图 1"]')[0]),
     cart: () => !!heading('购物车') && listShown(document.body) && !!text(/^应支付/),
+    addresses: () => !!heading('收货地址列表') && all('[role=group]').some((g) => g.textContent.trim()),
+    register: () => !!text('确认密码') && !!button('注册'),
     order: () => !!heading('提交订单') && !!button('立即支付') && firstPicture(all('main')[0]),
     article: () => {
       const frame = all('iframe')[0];
@@ -135,7 +138,8 @@ function probes() {
       if (failed) return failed;
       return checks[name](arg) ? performance.now() : 0;
     },
-    heldIdle: () => (idle ? held.length : -1),
+    // How many idle callbacks wait: none means the prefetch is not held (it runs some other way).
+    heldIdle: () => held.length,
     release: () => {
       holding = false;
       for (const [run, options] of held.splice(0)) idle(run, options);
@@ -256,7 +260,7 @@ async function tapped(page, cdp, locator, shown) {
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 const homeTab = (page, name) => page.locator('nav').getByRole('tab', { name });
-const ownTab = (page, name) => visible(page.getByRole('tab', { name, exact: true }));
+const shownTab = (page, name) => visible(page.getByRole('tab', { name, exact: true }));
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const firstTile = (page) =>
   visible(
@@ -284,15 +288,22 @@ async function openWorkForSale(page) {
 }
 
 const toOwnPage = [(p) => homeTab(p, '我的'), 'ownPage'];
+const toExhibitionTab = [(p) => homeTab(p, '展览'), 'exhibitions'];
 const toSettings = [(p) => button(p, '设置'), 'settings'];
 const buyNowSheet = (p) => p.getByRole('dialog', { name: '立即购买' });
+const sheetBuyNow = (p) => buyNowSheet(p).getByRole('button', { name: '立即购买' });
+const toBuyNowSheet = [
+  openWorkForSale,
+  (p) => button(p, '立即购买').click(),
+  (p) => buyNowSheet(p).waitFor(),
+];
 
 /**
  * Every measured tap: where it starts (`from`: the launch address; `user`: signed in), the taps that lead
  * to it (`via`: each a tap and the check it waits for, or a function), the tap, and the check of usable.
  */
 const openTargets = [
-  { name: 'home tab 展览', tap: (p) => homeTab(p, '展览'), shown: ['exhibitions'] },
+  { name: 'home tab 展览', tap: toExhibitionTab[0], shown: ['exhibitions'] },
   { name: 'home tab 我的 (guest: login)', tap: (p) => homeTab(p, '我的'), shown: ['login'] },
   // The own page opens on 想去, so that list is part of this figure.
   { name: 'home tab 我的 (signed in, on 想去)', user: true, tap: toOwnPage[0], shown: ['ownPage'] },
@@ -304,16 +315,28 @@ const openTargets = [
   },
   {
     name: 'article (展览 card)',
-    via: [[(p) => homeTab(p, '展览'), 'exhibitions']],
+    via: [toExhibitionTab],
     tap: firstCard,
     shown: ['article'],
+  },
+  ...['趣文', '活动'].map((tab) => ({
+    name: `展览 tab ${tab}`,
+    via: [toExhibitionTab],
+    tap: (p) => shownTab(p, tab),
+    shown: ['tabList', tab],
+  })),
+  {
+    name: 'registration (login → 点击注册)',
+    via: [[(p) => homeTab(p, '我的'), 'login'], (p) => button(p, '切换 手机号/密码登录').click()],
+    tap: (p) => button(p, '没有密码？点击注册'),
+    shown: ['register'],
   },
   ...['订单', '购物车', '预约'].map((tab) => ({
     name: `own page tab ${tab}`,
     user: true,
     via: [toOwnPage],
-    tap: (p) => ownTab(p, tab),
-    shown: ['ownTab', tab],
+    tap: (p) => shownTab(p, tab),
+    shown: ['tabList', tab],
   })),
   { name: 'settings', user: true, via: [toOwnPage], tap: toSettings[0], shown: ['settings'] },
   {
@@ -333,9 +356,16 @@ const openTargets = [
   {
     name: 'order page (立即购买 → 立即购买)',
     user: true,
-    via: [openWorkForSale, (p) => button(p, '立即购买').click(), (p) => buyNowSheet(p).waitFor()],
-    tap: (p) => buyNowSheet(p).getByRole('button', { name: '立即购买' }),
+    via: toBuyNowSheet,
+    tap: sheetBuyNow,
     shown: ['order'],
+  },
+  {
+    name: 'address list (order page → 收货地址)',
+    user: true,
+    via: [...toBuyNowSheet, [sheetBuyNow, 'order']],
+    tap: (p) => visible(p.getByRole('button', { name: /^收货地址/ })),
+    shown: ['addresses'],
   },
   {
     name: 'video page (rank → a video)',
@@ -447,9 +477,17 @@ export async function openRun(browser, throttled, appUrl, floorUrl, only = /./) 
         if (warm) {
           await page.evaluate(() => window.__opens.release());
           await page.settled();
-        } else if ((await page.evaluate(() => window.__opens.heldIdle())) < 0) idleHeld = false;
+        } else if ((await page.evaluate(() => window.__opens.heldIdle())) <= 0) idleHeld = false;
         await walk(page, target.via);
         out[key] = await tapped(page, cdp, target.tap(page), target.shown);
+        // What the check took for usable, to look at.
+        if (process.env.BENCH_SHOTS)
+          await page.screenshot({
+            path: join(
+              process.env.BENCH_SHOTS,
+              `${key.replace(/[^\p{L}\d]+/gu, '-').replace(/^-|-$/g, '')}.png`,
+            ),
+          });
       } catch (error) {
         out[key] = failed(error);
       }
