@@ -13,7 +13,7 @@ import {
   resetNavigation,
 } from '../core/navigation';
 import { resetDefaultHeaders, setFeedBaseUrl, setServiceBaseUrl } from '../core/request';
-import { exhibitionJson } from '../exhibition/exhibition-test-kit';
+import { bookingJson, exhibitionJson } from '../exhibition/exhibition-test-kit';
 import { orderJson } from '../shop/paid-orders/paid-orders-test-kit';
 import { networkIdle, TEST_API, TEST_ORIGIN } from '../test/fake-network';
 import { setUpPrefs, signedIn } from '../test/prefs-fixture';
@@ -54,6 +54,10 @@ vi.mock('../shop/cart/shopping-cart-page', async (original) => {
 });
 vi.mock('../account/profile/profile-page', async (original) => {
   await code.held('own page');
+  return original();
+});
+vi.mock('../exhibition/user-lists/user-exhibition-pages', async (original) => {
+  await code.held('liked list');
   return original();
 });
 vi.mock('../video/rank/video-rank-page', async (original) => {
@@ -183,6 +187,20 @@ const openings: Opening[] = [
     shown: '青瓷小院',
     first: {
       path: 'user/getUserMetaInfo',
+      body: { phoneNumber: signedIn.user_phone_number, uuid: signedIn.user_uuid },
+      token: signedIn.user_token,
+    },
+  },
+  {
+    name: 'liked list',
+    replies: [['user/getLikeExhibition', [bookingJson('e-3', { title: '宋瓷雅集' })]]],
+    open: async () => {
+      const { LikedExhibitionsPage } = await import('../exhibition/lazy-pages');
+      await push(<LikedExhibitionsPage />);
+    },
+    shown: '宋瓷雅集',
+    first: {
+      path: 'user/getLikeExhibition',
       body: { phoneNumber: signedIn.user_phone_number, uuid: signedIn.user_uuid },
       token: signedIn.user_token,
     },

@@ -1,4 +1,4 @@
-import { apiUrl, getDefaultHeaders } from '../../core/request';
+import { apiUrl, getDefaultHeaders, sessionHeaders, userPrefix } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 
 /**
@@ -13,4 +13,13 @@ export const exhibitionListCall = (exhibitionType: string) => ({
     exhibitionType,
     uuid: readPref(PrefKeys.userUuid),
   }),
+});
+
+export type UserExhibitionListWord = 'getLikeExhibition' | 'getOrderExhibition';
+
+/** The user's liked or booked list, which the own page's tabs may send ahead of their code. */
+export const userExhibitionListCall = (word: UserExhibitionListWord, phoneNumber: string) => ({
+  url: userPrefix() + word,
+  headers: sessionHeaders(),
+  body: JSON.stringify({ phoneNumber, uuid: readPref(PrefKeys.userUuid) }),
 });

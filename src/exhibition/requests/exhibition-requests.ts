@@ -1,4 +1,4 @@
-import { apiUrl, postRequest, sessionHeaders, userPrefix, type JsonObject } from '../../core/request';
+import { apiUrl, postRequest, sessionHeaders, type JsonObject } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 import {
   lastPathPart,
@@ -6,7 +6,11 @@ import {
   type ExhibitionBooking,
   type ExhibitionInfo,
 } from '../records/exhibition-info';
-import { exhibitionListCall } from './exhibition-list-request';
+import {
+  exhibitionListCall,
+  userExhibitionListCall,
+  type UserExhibitionListWord,
+} from './exhibition-list-request';
 
 type OnError = (error: unknown) => void;
 
@@ -133,7 +137,7 @@ export function addOrderExhibitionFromBooking(
   );
 }
 
-export type UserExhibitionListWord = 'getLikeExhibition' | 'getOrderExhibition';
+export type { UserExhibitionListWord };
 
 /** The user's liked or booked list; sends nothing (and gives false) without a stored phone number. */
 export function getUserExhibitionList(
@@ -144,13 +148,7 @@ export function getUserExhibitionList(
 ): boolean {
   const phoneNumber = readPref(PrefKeys.userPhoneNumber);
   if (phoneNumber === '') return false;
-  void postRequest(
-    userPrefix() + word,
-    JSON.stringify({ phoneNumber, uuid: readPref(PrefKeys.userUuid) }),
-    onError,
-    sessionHeaders(),
-    onSuccess,
-    onComplete,
-  );
+  const call = userExhibitionListCall(word, phoneNumber);
+  void postRequest(call.url, call.body, onError, call.headers, onSuccess, onComplete);
   return true;
 }
