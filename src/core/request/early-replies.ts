@@ -28,9 +28,9 @@ function forget(key: string, entry: Waiting): void {
 }
 
 /**
- * Sends a page's first request while the page's code is still on its way (a GET without `body`); the page's
- * own `postRequest` or `getRequest` with exactly these arguments then takes this reply, once. Returns what
- * drops it when the page goes without taking it.
+ * Sends a page's first request as the page is opened, before the page's own code runs (and while that code
+ * may still be on its way); a GET has no `body`. The page's own `postRequest` or `getRequest` with exactly
+ * these arguments then takes this reply, once. Returns what drops it when the page goes without taking it.
  */
 export function startEarly({ url, headers, body }: EarlyCall): () => void {
   const key = keyOf(url, headers, body);
