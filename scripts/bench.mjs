@@ -700,7 +700,7 @@ function printOpens() {
     const data = med(name, 'data');
     const rounds = launchLine
       ? ''
-      : `; data +${data === null ? '-' : round(data)}, code +${round(med(name, 'code'))}`;
+      : `; data ${data === null ? 'none' : `+${round(data)}`}, code +${round(med(name, 'code'))}`;
     const partial = counted < samples.open.length ? `; ${counted}/${samples.open.length} runs` : '';
     line(
       name,
