@@ -1,5 +1,6 @@
 import { lazyPage } from '../core/navigation';
-import { startEarly } from '../core/request';
+import { dataOf, isJsonObject, startEarly } from '../core/request';
+import { loadPicturesAhead } from '../core/ui';
 import { cityExhibitions, firstCity } from './lists/cities';
 import { PrefKeys, readPref } from '../core/session';
 import {
@@ -11,10 +12,15 @@ import {
 export const ArticleWebPage = lazyPage(() =>
   import('./article/article-web-page').then((m) => m.ArticleWebPage),
 );
+// A list reply's cards draw their posters first: their loads start as the reply arrives, not after the draw.
+const postersAhead = (json: unknown) => {
+  const data = dataOf(json);
+  if (Array.isArray(data)) loadPicturesAhead(data.map((e) => (isJsonObject(e) ? e.posterUrl : null)));
+};
 // Without a stored phone number the lists ask for nothing.
 const startUserList = (word: UserExhibitionListWord) => () => {
   const phoneNumber = readPref(PrefKeys.userPhoneNumber);
-  return phoneNumber === '' ? undefined : startEarly(userExhibitionListCall(word, phoneNumber));
+  return phoneNumber === '' ? undefined : startEarly(userExhibitionListCall(word, phoneNumber), postersAhead);
 };
 export const LikedExhibitionsPage = lazyPage(
   () => import('./user-lists/user-exhibition-pages').then((m) => m.LikedExhibitionsPage),
@@ -30,5 +36,5 @@ export const BookedExhibitionsPage = lazyPage(
 export const ExhibitionTabPage = lazyPage(
   () => import('./lists/exhibition-tab-page').then((m) => m.ExhibitionTabPage),
   undefined,
-  () => startEarly(exhibitionListCall(cityExhibitions(firstCity))),
+  () => startEarly(exhibitionListCall(cityExhibitions(firstCity)), postersAhead),
 );

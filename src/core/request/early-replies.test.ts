@@ -65,6 +65,16 @@ describe('a reply started ahead of its page', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it.each([
+    ['an empty token the shared map gained since', { 'content-type': 'application/json', 'x-token': '' }],
+    ['its headers in another order', { 'x-token': 't1', 'content-type': 'application/json' }],
+  ])('is given to the same request with %s', async (_case, asked) => {
+    const started = asked['x-token'] === '' ? { 'content-type': 'application/json' } : headers;
+    startEarly({ url, headers: started, body });
+    expect(await pageAsks({ headers: asked })).toBe('reply 1');
+    expect(sent).toHaveLength(1);
+  });
+
   it('sends the headers as they stood when it was started, though the caller’s map changes later', async () => {
     const map = { ...headers };
     startEarly({ url, headers: map, body });
@@ -142,5 +152,38 @@ describe('an early GET', () => {
     await ask();
     expect(got).toEqual([{ n: 1 }, { n: 2 }]);
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('reading a reply ahead of its page', () => {
+  it.each([
+    ['a reply it can read', () => ({ code: 0, data: ['a.jpg'] }), { code: 0, data: ['a.jpg'] }],
+    ['a refusal', () => HttpResponse.json({ code: 1, data: ['a.jpg'] }, { status: 503 }), undefined],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 }), undefined],
+  ])('sees %s only where it can, and the page still gets the reply', async (_case, reply, seen) => {
+    serve('list/get', reply);
+    const ahead = vi.fn();
+    startEarly({ url, headers, body }, ahead);
+    const outcome = await pageAsks();
+    await networkIdle();
+    if (seen === undefined) expect(ahead).not.toHaveBeenCalled();
+    else {
+      expect(ahead).toHaveBeenCalledWith(seen);
+      expect(outcome).toEqual(seen.data);
+    }
+  });
+
+  it('is done before the page reads the reply', async () => {
+    serve('list/get', () => ({ code: 0, data: 'x' }));
+    const order: string[] = [];
+    startEarly({ url, headers, body }, () => order.push('ahead'));
+    await postRequest(
+      url,
+      body,
+      () => order.push('failed'),
+      headers,
+      () => order.push('page'),
+    );
+    expect(order).toEqual(['ahead', 'page']);
   });
 });

@@ -17,9 +17,17 @@ export interface EarlyCall {
 
 const waiting = new Map<string, Waiting>();
 
-// The headers belong to the key: a reply asked with another token is not the one the page would get.
+// The headers belong to the key: a reply asked with another token is not the one the page would get. An
+// empty header says what none says (an empty token is no session); the shared map gains an empty
+// `x-token` as soon as any request of a signed-out user writes it, which must not turn a page from its reply.
 const keyOf = (url: string, headers: Record<string, string> | undefined, body: string | undefined) =>
-  JSON.stringify([url, body ?? null, headers ?? null]);
+  JSON.stringify([
+    url,
+    body ?? null,
+    Object.entries(headers ?? {})
+      .filter(([, value]) => value !== '')
+      .sort(([a], [b]) => (a < b ? -1 : 1)),
+  ]);
 
 function forget(key: string, entry: Waiting): void {
   if (waiting.get(key) !== entry) return;
@@ -31,15 +39,21 @@ function forget(key: string, entry: Waiting): void {
  * Sends a page's first request as the page is opened, before the page's own code runs (and while that code
  * may still be on its way); a GET has no `body`. The page's own `postRequest` or `getRequest` with exactly
  * these arguments then takes this reply, once. Returns what drops it when the page goes without taking it.
+ * `ahead`, where given, reads the reply's JSON as it arrives, before the page can draw it (to start the
+ * pictures the page shows first); what it cannot read it leaves alone.
  */
-export function startEarly({ url, headers, body }: EarlyCall): () => void {
+export function startEarly({ url, headers, body }: EarlyCall, ahead?: (json: unknown) => void): () => void {
   const key = keyOf(url, headers, body);
   const old = waiting.get(key);
   if (old) forget(key, old);
   const sent = { ...headers };
   const reply = body === undefined ? getHttpClient().get(url, sent) : getHttpClient().post(url, sent, body);
   // Its failure is the taker's to report; one nobody takes is dropped quietly.
-  reply.catch(() => {});
+  reply
+    .then((r) => {
+      if (ahead && r.status === 200) ahead(JSON.parse(new TextDecoder().decode(r.bytes)));
+    })
+    .catch(() => {});
   const entry: Waiting = { reply, timer: setTimeout(() => forget(key, entry), earlyReplyLife) };
   waiting.set(key, entry);
   return () => forget(key, entry);

@@ -19,6 +19,7 @@ export { formatTimestamp, formatDateTime } from './date-format';
 export { StickyTabBarDelegate } from './sticky-tab-bar';
 export {
   imageCacheKey,
+  loadPicturesAhead,
   networkImage,
   NetworkImage,
   buildNetworkImage,

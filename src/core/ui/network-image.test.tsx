@@ -6,7 +6,7 @@ import {
   type ImageCache,
   type LoadedImage,
 } from '../../platform/image-cache';
-import { imageCacheKey, networkImage, NetworkImage } from './network-image';
+import { imageCacheKey, loadPicturesAhead, networkImage, NetworkImage } from './network-image';
 import { networkIdle } from '../../test/fake-network';
 
 let cache: ImageCache;
@@ -28,6 +28,18 @@ describe('imageCacheKey', () => {
     ['plain-name.png', 'plain-name.png'],
   ])('%s -> "%s"', (url, key) => {
     expect(imageCacheKey(url)).toBe(key);
+  });
+});
+
+describe('loadPicturesAhead', () => {
+  it.each([
+    ['the first four pictures', ['a', 'b', 'c', 'd', 'e'].map((n) => `https://x.example/${n}.jpg`), 4],
+    ['only texts that are addresses', [null, 3, '', 'https://x.example/a.jpg', { url: 'x' }], 1],
+    ['nothing from what is not a list', 'https://x.example/a.jpg', 0],
+  ])('loads %s', async (_case, urls, count) => {
+    loadPicturesAhead(urls);
+    await vi.waitFor(() => expect(cache.stats().count).toBe(count));
+    expect(loadImage).toHaveBeenCalledTimes(count);
   });
 });
 

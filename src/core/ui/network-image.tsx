@@ -20,6 +20,12 @@ export function networkImage(url: string, key: string = imageCacheKey(url)): str
   return url;
 }
 
+/** Starts loading the first of `urls` that a page is about to show, read off its reply before it draws. */
+export function loadPicturesAhead(urls: unknown, count = 4): void {
+  if (!Array.isArray(urls)) return;
+  for (const url of urls.slice(0, count)) if (typeof url === 'string' && url) networkImage(url);
+}
+
 export type ImageFit = 'cover' | 'contain' | 'fill';
 
 export interface NetworkImageProps {

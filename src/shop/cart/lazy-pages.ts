@@ -3,7 +3,7 @@ import { startEarly } from '../../core/request';
 import { cartCalls } from './cart-requests';
 
 const startCart = () => {
-  const drops = cartCalls().map(startEarly);
+  const drops = cartCalls().map((call) => startEarly(call));
   return () => drops.forEach((drop) => drop());
 };
 
