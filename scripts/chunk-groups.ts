@@ -65,6 +65,7 @@ export function planMerges(
   files: ReadonlyMap<string, CodeFile>,
   openings: ReadonlyMap<string, string>,
   budget = plannedOpeningFiles,
+  pageFiles: ReadonlySet<string> = new Set(openings.values()),
 ): Map<string, string> {
   const groupOf = new Map<string, Group>();
   for (const [name, file] of files) {
@@ -81,7 +82,7 @@ export function planMerges(
   const home = new Map(targets.map((t) => [t, groupOf.get(openings.get(t)!)!]));
   // A page's own file stays its own: were it merged, other openings would load it, and a retry after a failed
   // fetch, which asks for the page's own file under a fresh address, could not bring them back.
-  const pages = new Set(home.values());
+  const pages = new Set([...pageFiles].flatMap((f) => (groupOf.has(f) ? [groupOf.get(f)!] : [])));
   // What a first opening loads: its own group and all that group reaches, with `b` merged into `a`.
   const load = (target: string, a?: Group, b?: Group) => {
     const as = (g: Group) => (g === b ? a! : g);
@@ -160,7 +161,11 @@ export function planMerges(
 }
 
 /** The planned file of every module a first, automatic pass put outside the start-up file. */
-export function planFromFirstPass(output: Rollup.RollupOutput['output'], budget = plannedOpeningFiles) {
+export function planFromFirstPass(
+  output: Rollup.RollupOutput['output'],
+  targets: Iterable<string>,
+  budget = plannedOpeningFiles,
+) {
   const chunks = output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry);
   const files = new Map<string, CodeFile>();
@@ -174,32 +179,44 @@ export function planFromFirstPass(output: Rollup.RollupOutput['output'], budget 
       motion: ids.some(isMotionLibrary),
     });
   }
+  // By the module each import() names: a file that holds an index file's re-exports has no facade, and
+  // is not kept whole as a page's own file, but what its opening loads still counts.
   const openings = new Map<string, string>();
-  for (const chunk of chunks)
-    if (chunk.facadeModuleId && chunk !== entry) openings.set(chunk.facadeModuleId, chunk.fileName);
-  const merged = planMerges(files, openings, budget);
+  for (const target of targets) {
+    const chunk = chunks.find((c) => target in c.modules);
+    if (chunk && chunk !== entry) openings.set(target, chunk.fileName);
+  }
+  const pageFiles = new Set(
+    chunks
+      .filter((c) => c.facadeModuleId && c !== entry && openings.has(c.facadeModuleId))
+      .map((c) => c.fileName),
+  );
+  const merged = planMerges(files, openings, budget, pageFiles);
   // Each merged file is named after the page it opens, where it opens one, else after its largest module.
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const nameOf = new Map<string, string>();
+  // "index" is the start-up file's.
+  const taken = new Set(['index']);
   for (const lead of new Set(merged.values())) {
     const members = [...merged].filter(([, l]) => l === lead).map(([f]) => byFile.get(f)!);
-    const page = members.find((c) => c.facadeModuleId && openings.has(c.facadeModuleId));
+    const page = [...openings].find(([, file]) => members.some((c) => c.fileName === file))?.[0];
     const largest = members
       .flatMap((c) => Object.entries(c.modules))
       .sort(([x, a], [y, b]) => b.renderedLength - a.renderedLength || (x < y ? -1 : 1))[0]?.[0];
-    const id = page?.facadeModuleId ?? largest ?? lead;
-    nameOf.set(
-      lead,
-      id
-        .split(/[\\/]/)
-        .pop()!
-        .replace(/\?.*$/, '')
-        .replace(/\.[^.]*$/, '')
-        .replace(/[^\w-]/g, '-'),
-    );
+    const id = page ?? largest ?? lead;
+    const base = id
+      .split(/[\\/]/)
+      .pop()!
+      .replace(/\?.*$/, '')
+      .replace(/\.[^.]*$/, '')
+      .replace(/[^\w-]/g, '-');
+    // The bundler makes one file of every module given one name: two groups must never share one.
+    let name = base;
+    for (let n = 2; taken.has(name); n++) name = `${base}-${n}`;
+    taken.add(name);
+    nameOf.set(lead, name);
   }
   const plan = new Map<string, string>();
-  const pageFiles = new Set(openings.values());
   for (const [file, lead] of merged) {
     // A page's own file, never merged, is left to the bundler, which keeps it the entry of its import() with
     // the page's export names: a retry imports it by address and reads the page by name.
@@ -210,6 +227,18 @@ export function planFromFirstPass(output: Rollup.RollupOutput['output'], budget 
 }
 
 const firstPass = 'NOLVA_CHUNK_FIRST_PASS';
+
+/** Records the modules an `import()` names, which a merged output file no longer says. */
+export function importTargets(targets: Set<string>): Plugin {
+  return {
+    name: 'nolva-import-targets',
+    buildEnd() {
+      for (const id of this.getModuleIds()) {
+        if ((this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0) targets.add(id);
+      }
+    },
+  };
+}
 
 /** Start-up code and the bundler's runtime in the entry's one file; later code in the planned files. */
 export function chunkGroups(): Plugin {
@@ -222,15 +251,17 @@ export function chunkGroups(): Plugin {
       if (process.env[firstPass] || config.command !== 'build') return;
       process.env[firstPass] = '1';
       try {
+        const targets = new Set<string>();
         const result = await build({
           root: config.root,
           mode: config.mode,
           configFile: config.configFile,
           logLevel: 'silent',
           build: { write: false },
+          plugins: [importTargets(targets)],
         });
         const output = (Array.isArray(result) ? result[0] : result) as Rollup.RollupOutput;
-        plan = planFromFirstPass(output.output);
+        plan = planFromFirstPass(output.output, targets);
       } finally {
         delete process.env[firstPass];
       }

@@ -1,8 +1,8 @@
 /** What a launch downloads before the first page can draw: the entry chunk, what it imports, and their CSS. */
 import { relative, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { build, type Plugin, type Rollup } from 'vite';
-import { isMotionLibrary, openingFilesBudget } from './chunk-groups';
+import { build, type Rollup } from 'vite';
+import { importTargets, isMotionLibrary, openingFilesBudget } from './chunk-groups';
 
 export const firstChunkBudgetGzip = 90 * 1024;
 
@@ -153,18 +153,6 @@ export function lazyOpeningProblems(openings: LazyOpening[]): string[] {
     }
   }
   return problems;
-}
-
-/** Records the modules an `import()` names, which a merged output file no longer says. */
-function importTargets(targets: Set<string>): Plugin {
-  return {
-    name: 'nolva-import-targets',
-    buildEnd() {
-      for (const id of this.getModuleIds()) {
-        if ((this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0) targets.add(id);
-      }
-    },
-  };
 }
 
 async function buildInMemory(
