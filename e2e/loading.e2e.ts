@@ -1,4 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+/** Holds the entry script's reply until the returned function is called. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 test('a launch gets compressed, cached code, drops the launch block with the first page, and fetches the rest when idle', async ({
   page,
@@ -64,12 +75,7 @@ test('a launch gets compressed, cached code, drops the launch block with the fir
 test('the launch block shows the logo before any script runs, where the welcome page then draws it', async ({
   page,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdEntry(page);
   await page.goto('/', { waitUntil: 'commit' });
   const launchLogo = page.locator('#splash img');
   await expect
@@ -91,12 +97,7 @@ test('the launch block shows the logo before any script runs, where the welcome 
 test("a launch at a page's address asks for the page's code beside the entry, not after it", async ({
   page,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdEntry(page);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto('/author?id=1001', { waitUntil: 'commit' });

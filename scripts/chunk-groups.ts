@@ -21,6 +21,19 @@ export const isMotionLibrary = (id: string) =>
 /** How much more a byte weighs that a merge sends to an opening already within the budget. */
 const withinBudgetWeight = 10;
 
+/** A built file and every file its static imports load, by file name. */
+export function staticClosure(chunks: ReadonlyMap<string, Rollup.OutputChunk>, file: string): Set<string> {
+  const seen = new Set<string>();
+  const pending = [file];
+  while (pending.length > 0) {
+    const next = pending.pop()!;
+    if (seen.has(next)) continue;
+    seen.add(next);
+    pending.push(...(chunks.get(next)?.imports ?? []));
+  }
+  return seen;
+}
+
 /** A file of the automatic cut. */
 export interface CodeFile {
   name: string;

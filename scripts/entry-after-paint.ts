@@ -7,6 +7,7 @@
  */
 import { relative } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { staticClosure } from './chunk-groups';
 
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
@@ -47,17 +48,7 @@ export function routeFilesOf(
 ): RouteFiles {
   const chunks = new Map<string, Rollup.OutputChunk>();
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const closure = (file: string) => {
-    const seen = new Set<string>();
-    const pending = [file];
-    while (pending.length > 0) {
-      const next = pending.pop()!;
-      if (seen.has(next)) continue;
-      seen.add(next);
-      pending.push(...(chunks.get(next)?.imports ?? []));
-    }
-    return seen;
-  };
+  const closure = (file: string) => staticClosure(chunks, file);
   const entry = [...chunks.values()].find((c) => c.isEntry);
   const initial = entry ? closure(entry.fileName) : new Set<string>();
   const routes: RouteFiles = {};

@@ -2,7 +2,7 @@
 import { relative, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
-import { importTargets, isMotionLibrary, openingFilesBudget } from './chunk-groups';
+import { importTargets, isMotionLibrary, openingFilesBudget, staticClosure } from './chunk-groups';
 
 export const firstChunkBudgetGzip = 90 * 1024;
 
@@ -58,14 +58,7 @@ export function firstChunkOf(
   }
   const entry = [...chunks.values()].find((c) => c.isEntry);
   if (!entry) throw new Error('the build has no entry chunk');
-  const initial: Rollup.OutputChunk[] = [];
-  const pending = [entry.fileName];
-  while (pending.length > 0) {
-    const chunk = chunks.get(pending.pop()!);
-    if (!chunk || initial.includes(chunk)) continue;
-    initial.push(chunk);
-    pending.push(...chunk.imports);
-  }
+  const initial = [...staticClosure(chunks, entry.fileName)].flatMap((f) => chunks.get(f) ?? []);
   const cssFiles = new Set(initial.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
   const own = (id: string) =>
     id.includes('/node_modules/') ? id.slice(id.lastIndexOf('/node_modules/') + 1) : relative(root, id);
@@ -115,17 +108,7 @@ export function lazyOpeningsOf(
 ): LazyOpening[] {
   const chunks = new Map<string, Rollup.OutputChunk>();
   for (const item of output) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const closure = (file: string) => {
-    const seen = new Set<string>();
-    const pending = [file];
-    while (pending.length > 0) {
-      const next = pending.pop()!;
-      if (seen.has(next)) continue;
-      seen.add(next);
-      pending.push(...(chunks.get(next)?.imports ?? []));
-    }
-    return seen;
-  };
+  const closure = (file: string) => staticClosure(chunks, file);
   const entry = [...chunks.values()].find((c) => c.isEntry);
   if (!entry) throw new Error('the build has no entry chunk');
   const initial = closure(entry.fileName);
