@@ -253,7 +253,7 @@ export function importTargets(targets: Set<string>): Plugin {
   };
 }
 
-/** Start-up code and the bundler's runtime in the entry's one file; later code in the planned files. */
+/** Start-up code in the entry's one file; later code in the planned files. */
 export function chunkGroups(): Plugin {
   let plan: Map<string, string> | undefined;
   return {
@@ -285,11 +285,6 @@ export function chunkGroups(): Plugin {
         ...options,
         codeSplitting: {
           groups: [
-            {
-              debugName: 'bundler runtime',
-              name: (id) => (/^\0?rolldown[\\/:]runtime/.test(id) ? 'index' : null),
-              priority: 3,
-            },
             { debugName: 'start-up', name: 'index', tags: ['$initial'], priority: 2 },
             ...(later
               ? [
