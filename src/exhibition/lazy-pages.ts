@@ -1,10 +1,10 @@
 import { lazyPage } from '../core/navigation';
-import { dataOf, isJsonObject, startEarly } from '../core/request';
-import { loadPicturesAhead } from '../core/ui';
+import { startEarly } from '../core/request';
 import { cityExhibitions, firstCity } from './lists/cities';
 import { PrefKeys, readPref } from '../core/session';
 import {
   exhibitionListCall,
+  postersAhead,
   userExhibitionListCall,
   type UserExhibitionListWord,
 } from './requests/exhibition-list-request';
@@ -12,11 +12,6 @@ import {
 export const ArticleWebPage = lazyPage(() =>
   import('./article/article-web-page').then((m) => m.ArticleWebPage),
 );
-// A list reply's cards draw their posters first: their loads start as the reply arrives, not after the draw.
-const postersAhead = (json: unknown) => {
-  const data = dataOf(json);
-  if (Array.isArray(data)) loadPicturesAhead(data.map((e) => (isJsonObject(e) ? e.posterUrl : null)));
-};
 // Without a stored phone number the lists ask for nothing.
 const startUserList = (word: UserExhibitionListWord) => () => {
   const phoneNumber = readPref(PrefKeys.userPhoneNumber);

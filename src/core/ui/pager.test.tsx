@@ -8,10 +8,12 @@ function Pages({
   settled,
   keep = 'visited',
   swipeable = false,
+  built,
 }: {
   settled: number[];
   keep?: 'visited' | 'shown';
   swipeable?: boolean;
+  built?: (pages: readonly number[]) => void;
 }) {
   const [page, setPage] = useState(0);
   return (
@@ -30,6 +32,7 @@ function Pages({
           setPage(index);
         }}
         pageLabel={(index) => `page ${index}`}
+        onBuilt={built}
         renderPage={(index) => <p>{`content ${index}`}</p>}
       />
     </>
@@ -95,5 +98,18 @@ describe('Pager', () => {
     expect(settled).toEqual([1]);
     expect(screen.getByText('shown 1')).toBeInTheDocument();
     expect(screen.queryByText('content 0')).toBeNull();
+  });
+
+  it('tells which pages are built, also one a swipe brought halfway in and back out', () => {
+    const built: number[][] = [];
+    render(<Pages settled={[]} swipeable built={(pages) => built.push([...pages].sort())} />);
+    const pager = screen.getByRole('tabpanel', { name: 'page 0' }).parentElement!;
+    pager.scrollLeft = 195;
+    fireEvent.scroll(pager);
+    pager.scrollLeft = 0;
+    fireEvent.scroll(pager);
+    fireEvent.click(screen.getByRole('button', { name: 'to 2' }));
+    act(() => vi.advanceTimersByTime(500));
+    expect(built).toEqual([[0], [0, 1], [0, 1, 2]]);
   });
 });

@@ -21,6 +21,8 @@ export interface PagerProps {
   /** A swipe brought another page more than halfway in; the pager takes it as its page at once. */
   onSwipe?: (index: number) => void;
   renderPage: (index: number) => ReactNode;
+  /** The pages built now, each time that changes (before the browser can deliver another tap). */
+  onBuilt?: (pages: readonly number[]) => void;
   /** Names each page's tab panel. */
   pageLabel?: (index: number) => string;
   className?: string;
@@ -43,6 +45,7 @@ export function Pager({
   onSettle,
   onSwipe,
   renderPage,
+  onBuilt,
   pageLabel,
   className,
 }: PagerProps) {
@@ -52,10 +55,13 @@ export function Pager({
   const settled = useRef(index);
   /** Stops a running move; `report` false when a newer target replaces it, so its page is not reported. */
   const stopMove = useRef<((report: boolean) => void) | null>(null);
-  const latest = useRef({ onSettle, onSwipe });
+  const latest = useRef({ onSettle, onSwipe, onBuilt });
   useLayoutEffect(() => {
-    latest.current = { onSettle, onSwipe };
+    latest.current = { onSettle, onSwipe, onBuilt };
   });
+  useLayoutEffect(() => {
+    latest.current.onBuilt?.(built);
+  }, [built]);
 
   const show = (pages: readonly number[]) =>
     setBuilt((before) => {

@@ -4,7 +4,7 @@ import { PagedListPage } from '../../core/view-model/paged-list-page';
 import { ExhibitionCard } from '../cards/exhibition-card';
 import { ExhibitionListViewModel } from './exhibition-list-view-model';
 import styles from './lists.module.css';
-import { cityExhibitions } from './cities';
+import { cityEvents, cityExhibitions } from './cities';
 
 export interface CityListProps {
   city: string;
@@ -47,5 +47,5 @@ export function ExhibitionListPage({ city }: CityListProps) {
 
 /** The events of a city as exhibition cards, pulled down to refresh. */
 export function EventListPage({ city }: CityListProps) {
-  return <CityList exhibitionType={`活动:${city}`} pullUp={false} />;
+  return <CityList exhibitionType={cityEvents(city)} pullUp={false} />;
 }

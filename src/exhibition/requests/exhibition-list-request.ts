@@ -1,5 +1,13 @@
-import { apiUrl, getDefaultHeaders, sessionHeaders, userPrefix } from '../../core/request';
+import {
+  apiUrl,
+  dataOf,
+  getDefaultHeaders,
+  isJsonObject,
+  sessionHeaders,
+  userPrefix,
+} from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
+import { loadPicturesAhead } from '../../core/ui';
 
 /**
  * The request of every list of the exhibition tab, which the tab's lazy handle may send ahead of its code.
@@ -23,3 +31,9 @@ export const userExhibitionListCall = (word: UserExhibitionListWord, phoneNumber
   headers: sessionHeaders(),
   body: JSON.stringify({ phoneNumber, uuid: readPref(PrefKeys.userUuid) }),
 });
+
+// A list reply's cards draw their posters first: their loads start as the reply arrives, not after the draw.
+export const postersAhead = (json: unknown) => {
+  const data = isJsonObject(json) && json.code === 0 ? dataOf(json) : null;
+  if (Array.isArray(data)) loadPicturesAhead(data.map((e) => (isJsonObject(e) ? e.posterUrl : null)));
+};
