@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seededBuyer as buyer, storedSession as signIn } from './sign-in';
 import { expectAccessible } from './accessibility';
+import { swipe } from './touch';
 
 interface ServiceState {
   paidOrders: { refundApplications: { owner: string; outTradeNo: string; refundReason: string }[] };
@@ -87,4 +88,23 @@ test('a buyer follows a parcel, applies for a refund, meets the seven-day rule a
   await expect(orderPage.getByText('￥123.0')).toBeVisible();
   await expect(page.getByRole('button', { name: '收货地址' })).toContainText('文三路 88 号');
   await page.screenshot({ path: testInfo.outputPath('buy-again.png') });
+});
+
+test('an order row takes a sideways swipe once the swipe has come: it stays in place and still answers a tap', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: '订单' }).click();
+  const first = page.getByRole('article').first();
+  await expect(first).toBeVisible();
+  // The list draws before the swipe's code; its rows take the swipe as that code comes.
+  await expect(page.locator('.adm-swipe-action')).toHaveCount(10);
+  const before = await first.boundingBox();
+  await swipe(page, 330, 80, before!.y + 40);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await first.boundingBox()).toEqual(before);
+  await first.getByRole('button', { name: '查看物流' }).click();
+  await expect(page.getByRole('dialog', { name: '查看物流' })).toBeVisible();
 });

@@ -18,6 +18,7 @@ import { orderJson } from '../shop/paid-orders/paid-orders-test-kit';
 import { networkIdle, TEST_API, TEST_ORIGIN } from '../test/fake-network';
 import { setUpPrefs, signedIn } from '../test/prefs-fixture';
 import { failed, serveEach, type Reply, type SentRequest } from '../test/requests';
+import { createImageCache, setImageCache, type LoadedImage } from '../platform/image-cache';
 
 // Each page's code waits until its test lets it through, as it does on a slow line.
 const code = vi.hoisted(() => {
@@ -30,7 +31,13 @@ const code = vi.hoisted(() => {
     }
     return gates.get(name)!;
   };
-  return { held: (name: string) => gate(name).promise, arrive: (name: string) => gate(name).open() };
+  // The pages whose code has been asked for.
+  const asked = new Set<string>();
+  return {
+    held: (name: string) => (asked.add(name), gate(name).promise),
+    arrive: (name: string) => gate(name).open(),
+    asked,
+  };
 });
 vi.mock('../shop/craft-detail/craft-detail-page', async (original) => {
   await code.held('craft detail');
@@ -224,6 +231,78 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => Toast.clear());
   vi.restoreAllMocks();
+  setImageCache(undefined);
+});
+
+/** The pictures asked for so far, through the app's image cache. */
+function picturesAsked(): string[] {
+  const asked: string[] = [];
+  setImageCache(
+    createImageCache({
+      loadImage: async (url): Promise<LoadedImage> => (asked.push(url), { handle: url, bytes: 8 }),
+    }),
+  );
+  return asked;
+}
+
+// First in the file: no page's code has come yet.
+describe('an opening whose reply names the pictures it draws first', () => {
+  it.each([
+    {
+      name: 'own page',
+      replies: [['user/getUserMetaInfo', { acUser: { icon: `${TEST_ORIGIN}/media/me.svg` } }]] as Array<
+        [string, Reply]
+      >,
+      open: async () => {
+        const { ProfilePage } = await import('../account/profile/lazy-pages');
+        await push(<ProfilePage tabPages={[0, 1, 2, 3].map((n) => () => <p>tab {n}</p>)} />);
+      },
+      pictures: [`${TEST_ORIGIN}/media/me.svg`],
+    },
+    {
+      name: 'liked list',
+      replies: [['user/getLikeExhibition', [bookingJson('e-3'), bookingJson('e-4')]]] as Array<
+        [string, Reply]
+      >,
+      open: async () => {
+        const { LikedExhibitionsPage } = await import('../exhibition/lazy-pages');
+        await push(<LikedExhibitionsPage />);
+      },
+      pictures: [`${TEST_ORIGIN}/media/exhibitions/e-3.svg`, `${TEST_ORIGIN}/media/exhibitions/e-4.svg`],
+    },
+    {
+      name: 'paid orders',
+      replies: [
+        [
+          'craftPay/getUserCraftPaidOrderList',
+          [
+            orderJson({ craftList: [{ craftVideoCoverImg: `${TEST_ORIGIN}/media/a.svg` }] }),
+            orderJson({ craftList: null }),
+            orderJson({
+              craftList: ['b', 'c', 'd', 'e'].map((n) => ({
+                craftVideoCoverImg: `${TEST_ORIGIN}/media/${n}.svg`,
+              })),
+            }),
+          ],
+        ],
+      ] as Array<[string, Reply]>,
+      open: async () => {
+        const { PaidOrdersPage } = await import('../shop/paid-orders/lazy-pages');
+        await push(<PaidOrdersPage />);
+      },
+      // The first works of the first orders, as their strips show them.
+      pictures: ['a', 'b', 'c', 'd'].map((n) => `${TEST_ORIGIN}/media/${n}.svg`),
+    },
+  ])(
+    '$name asks for them as its reply arrives, before its code is here',
+    async ({ replies, open, pictures }) => {
+      const asked = picturesAsked();
+      serveEach(replies, { sent });
+      await open();
+      await networkIdle();
+      await vi.waitFor(() => expect(asked).toEqual(pictures));
+    },
+  );
 });
 
 describe('a page opened before its code is here', () => {
@@ -284,6 +363,35 @@ describe('a reply the page never takes', () => {
 
     await push(<PaidOrdersPage />);
     expect(await screen.findByRole('article', { name: '订单 订单2' })).toBeInTheDocument();
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('the own page opened on one of its tabs', () => {
+  it('sends that tab’s list and fetches its code with its own request, and the tab draws that one reply', async () => {
+    const asked = picturesAsked();
+    serveEach(
+      [
+        ['user/getUserMetaInfo', { acUser: { nickName: '青瓷小院' } }],
+        ['user/getLikeExhibition', [bookingJson('e-3', { title: '宋瓷雅集' })]],
+      ],
+      { sent },
+    );
+    const { ProfilePage } = await import('../account/profile/lazy-pages');
+    const { profileTabBuilders } = await import('./home/profile-tab-pages');
+    await push(<ProfilePage initialTabIndex={1} tabPages={profileTabBuilders()} />);
+    await waitFor(() =>
+      expect(sent.map((r) => r.path).sort()).toEqual(['user/getLikeExhibition', 'user/getUserMetaInfo']),
+    );
+    // The list's code is on its way, and its poster asked, before any of the code is here.
+    expect(code.asked).toContain('liked list');
+    await vi.waitFor(() => expect(asked).toEqual([`${TEST_ORIGIN}/media/exhibitions/e-3.svg`]));
+
+    await act(async () => code.arrive('own page'));
+    expect(await screen.findByText('青瓷小院', {}, { timeout: 3000 })).toBeInTheDocument();
+    await act(async () => code.arrive('liked list'));
+    expect(await screen.findByText('宋瓷雅集', {}, { timeout: 3000 })).toBeInTheDocument();
+    await networkIdle();
     expect(sent).toHaveLength(2);
   });
 });

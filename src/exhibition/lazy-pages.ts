@@ -6,6 +6,7 @@ import {
   exhibitionListCall,
   postersAhead,
   userExhibitionListCall,
+  userPostersAhead,
   type UserExhibitionListWord,
 } from './requests/exhibition-list-request';
 
@@ -15,7 +16,9 @@ export const ArticleWebPage = lazyPage(() =>
 // Without a stored phone number the lists ask for nothing.
 const startUserList = (word: UserExhibitionListWord) => () => {
   const phoneNumber = readPref(PrefKeys.userPhoneNumber);
-  return phoneNumber === '' ? undefined : startEarly(userExhibitionListCall(word, phoneNumber), postersAhead);
+  return phoneNumber === ''
+    ? undefined
+    : startEarly(userExhibitionListCall(word, phoneNumber), userPostersAhead);
 };
 export const LikedExhibitionsPage = lazyPage(
   () => import('./user-lists/user-exhibition-pages').then((m) => m.LikedExhibitionsPage),

@@ -2,6 +2,7 @@ import { dataOf, isJsonObject, openLoginOnInvalidToken, type JsonObject } from '
 import { getPrefsHelper, PrefKeys, readPref } from '../../core/session';
 import { BaseViewModel } from '../../core/view-model';
 import { getPhotoPicker, type PickedImage } from '../../platform/photo-picker';
+import { firstTabIndex } from './first-tab';
 import { getUserMetaInfo, updateUserIconImage, updateUserMetaInfo, uploadedIcon } from './profile-requests';
 
 /** What the home page (or nothing, on the "/user" route) hands the own page. */
@@ -57,9 +58,7 @@ export class ProfileViewModel extends BaseViewModel {
       this.description = config.description;
       this.avatarUrl = config.avatarUrl ?? this.avatarUrl;
     }
-    if (config.initialTabIndex !== undefined && config.initialTabIndex >= 0 && config.initialTabIndex < 4) {
-      this.tabIndex = config.initialTabIndex;
-    }
+    this.tabIndex = firstTabIndex(config.initialTabIndex);
   }
 
   /** Every opening asks the service again, when a phone number is stored. */

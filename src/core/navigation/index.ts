@@ -29,6 +29,7 @@ export {
   lazyPage,
   lazyModule,
   loadAllLazyCode,
+  openAhead,
   prefetchWhenIdle,
   type EarlyRequest,
   type LazyPage,

@@ -3,7 +3,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { EntryContext, type EntryInfo } from './entry-context';
-import { afterFirstPage, lazyModule, lazyPage, loadAllLazyCode, prefetchWhenIdle } from './lazy-loading';
+import {
+  afterFirstPage,
+  lazyModule,
+  lazyPage,
+  loadAllLazyCode,
+  openAhead,
+  prefetchWhenIdle,
+} from './lazy-loading';
 
 function deferred<T>() {
   let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -124,6 +131,39 @@ describe('a page that starts its first request early', () => {
     expect(early.mock.calls.map(([props]) => props.label)).toEqual(['甲', '乙']);
     // The later tests load every declared module.
     await act(async () => code.resolve(Counter));
+  });
+});
+
+describe('a page opened ahead of its draw', () => {
+  it('fetches its code and starts its request; the page drawn next takes that request instead of its own', async () => {
+    const load = vi.fn(async () => Counter);
+    const drop = vi.fn();
+    const early = vi.fn((_props: { label: string }) => drop);
+    const Page = lazyPage(load, <p>等待</p>, early);
+    const dropAhead = openAhead(<Page label="作品" />);
+    expect(load).toHaveBeenCalledOnce();
+    expect(early).toHaveBeenCalledExactlyOnceWith({ label: '作品' }, undefined);
+
+    const drawn = await act(async () => render(<Page label="作品" />));
+    expect(screen.getByRole('button', { name: '作品 0' })).toBeInTheDocument();
+    expect(early).toHaveBeenCalledOnce();
+    // A later opening starts its own again.
+    drawn.unmount();
+    expect(drop).toHaveBeenCalledOnce();
+    render(<Page label="详情" />);
+    expect(early).toHaveBeenCalledTimes(2);
+    dropAhead();
+  });
+
+  it('one dropped before its draw leaves the next draw to start its own; anything else is left alone', async () => {
+    const early = vi.fn((_props: { label: string }) => vi.fn());
+    const Page = lazyPage(async () => Counter, null, early);
+    const dropAhead = openAhead(<Page label="作品" />);
+    dropAhead();
+    expect(early.mock.results[0]!.value).toHaveBeenCalledOnce();
+    await act(async () => render(<Page label="作品" />));
+    expect(early).toHaveBeenCalledTimes(2);
+    expect(() => openAhead(<p>不是页面</p>)()).not.toThrow();
   });
 });
 

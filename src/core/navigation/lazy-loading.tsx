@@ -86,6 +86,11 @@ function attemptedModule<T>(load: Loader<T>): Attempted<T> {
 export interface LazyPage<P> {
   (props: P): ReactElement;
   preload(): Promise<unknown>;
+  /**
+   * Starts an opening before the page is drawn: its code and its first request. The page drawn next takes
+   * that request instead of starting its own; the result drops it when that opening goes undrawn.
+   */
+  openAhead(props: P): () => void;
 }
 
 interface BoundaryState {
@@ -183,24 +188,49 @@ export function lazyPage<P extends object>(
       </Suspense>
     </LoadFailure>
   );
+  const start = (props: P, routeArgument: unknown) => {
+    // One that cannot start leaves the page to ask for itself.
+    try {
+      return early?.(props, routeArgument);
+    } catch {
+      return undefined;
+    }
+  };
+  // The opening started by `openAhead` that no drawn page has taken yet.
+  let ahead: { drop: (() => void) | undefined } | undefined;
   function StartingEarly(props: P) {
     const routeArgument = useContext(EntryContext)?.routeArgument;
-    // Once per opening, with the tap: a redraw asks nothing, and leaving drops a reply still untaken. One
-    // that cannot start leaves the page to ask for itself.
+    // Once per opening, with the tap: a redraw asks nothing, and leaving drops a reply still untaken.
     const [drop] = useState(() => {
-      try {
-        return early!(props, routeArgument);
-      } catch {
-        return undefined;
-      }
+      const started = ahead;
+      ahead = undefined;
+      return started ? started.drop : start(props, routeArgument);
     });
     useEffect(() => drop, [drop]);
     return drawn(props);
   }
   const page = (early ? StartingEarly : drawn) as LazyPage<P>;
   page.preload = code.load;
+  page.openAhead = (props) => {
+    void code.load().catch(() => {});
+    const started = { drop: start(props, undefined) };
+    if (early) ahead = started;
+    return () => {
+      if (ahead === started) ahead = undefined;
+      started.drop?.();
+    };
+  };
   self.page = page;
   return page;
+}
+
+/**
+ * Starts the opening of `element`'s page ahead of drawing it, where it is a lazy page (see `openAhead`);
+ * the result drops it.
+ */
+export function openAhead(element: ReactElement): () => void {
+  const type = element.type as Partial<LazyPage<object>>;
+  return typeof type.openAhead === 'function' ? type.openAhead(element.props as object) : () => {};
 }
 
 /** Loads every declared module, and those the loaded code declares in turn; tests start from it. */

@@ -33,7 +33,10 @@ export const userExhibitionListCall = (word: UserExhibitionListWord, phoneNumber
 });
 
 // A list reply's cards draw their posters first: their loads start as the reply arrives, not after the draw.
-export const postersAhead = (json: unknown) => {
+const picturesAhead = (key: 'posterUrl' | 'posterKey') => (json: unknown) => {
   const data = isJsonObject(json) && json.code === 0 ? dataOf(json) : null;
-  if (Array.isArray(data)) loadPicturesAhead(data.map((e) => (isJsonObject(e) ? e.posterUrl : null)));
+  if (Array.isArray(data)) loadPicturesAhead(data.map((e) => (isJsonObject(e) ? e[key] : null)));
 };
+export const postersAhead = picturesAhead('posterUrl');
+/** The user's own lists name their posters `posterKey`. */
+export const userPostersAhead = picturesAhead('posterKey');
