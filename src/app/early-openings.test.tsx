@@ -155,13 +155,26 @@ const openings: Opening[] = [
   },
   {
     name: 'own maker',
-    replies: [['videoAuthorDetail/get', { videoAuthorMetaInfo: { nickName: '竹里编织' }, tabList: [] }]],
+    // The works list its tab names leaves as soon as the page's reply arrives, still before the code.
+    replies: [
+      [
+        'videoAuthorDetail/get',
+        {
+          videoAuthorMetaInfo: { nickName: '竹里编织' },
+          tabList: [{ name: '作品', apiUrl: 'getAuthorVideoList' }],
+        },
+      ],
+      [
+        'videoAuthorDetail/getAuthorVideoList',
+        { videoAuthorVideoListDetailInfo: [{ videoKey: 'v-1', videoName: '竹编小篮' }] },
+      ],
+    ],
     open: async () => {
       const { VideoAuthorPage } = await import('../video/author/lazy-pages');
       registerRoutes({ '/videoAuthor': () => <VideoAuthorPage /> });
       await openRoute('/videoAuthor', 'org_2');
     },
-    shown: '竹里编织',
+    shown: '竹编小篮',
     first: { path: 'videoAuthorDetail/get', body: { authorID: 'org_2' }, token: signedIn.user_token },
   },
   {

@@ -19,8 +19,15 @@ export function feedAuthorUrl(authorId: number): string {
 }
 
 /** An own maker's profile, totals and tab, with the stored token (empty when signed out). */
-export const videoAuthorDetailCall = (authorUUID: string) => ({
-  url: videoAuthorDetailPrefix() + 'get',
+export const videoAuthorDetailCall = (authorUUID: string) =>
+  ownMakerCall(videoAuthorDetailPrefix() + 'get', authorUUID);
+
+/** The works list the own maker's tab names: the prefix followed by the tab's path word. */
+export const authorWorksUrl = (apiUrl: string) => videoAuthorDetailPrefix() + apiUrl;
+
+/** A request about an own maker (its page, its works at `url`): the maker's id with the stored token. */
+export const ownMakerCall = (url: string, authorUUID: string) => ({
+  url,
   headers: sessionHeaders(),
   body: JSON.stringify({ authorID: authorUUID }),
 });

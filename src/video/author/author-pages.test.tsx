@@ -13,7 +13,9 @@ import { failed, heldReply, serve, serveEach, type SentRequest } from '../../tes
 import { FakePlayer } from '../player/fake-player';
 import { setVideoPlayerFactory } from '../player/player-source';
 import { feedVideoJson } from '../cards/cards-test-kit';
+import { createImageCache, setImageCache } from '../../platform/image-cache';
 import { AuthorPage, feedAuthorId } from './author-page';
+import { VideoAuthorPage as LazyVideoAuthorPage } from './lazy-pages';
 import { VideoAuthorPage } from './video-author-page';
 import defaultHeader from '../../assets/module_author/images/ic_default_header_bg.svg';
 
@@ -319,6 +321,73 @@ describe('VideoAuthorPage', () => {
     act(() => openNamedPage('/videoAuthor', 'nobody'));
     expect(await screen.findByText('作者不存在')).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
+  });
+});
+
+describe('VideoAuthorPage opened through its lazy handle', () => {
+  let loads: string[];
+  beforeEach(() => {
+    registerRoutes({ '/videoAuthor': () => <LazyVideoAuthorPage /> });
+    loads = [];
+    setImageCache(
+      createImageCache({ loadImage: async (url) => (loads.push(url), { handle: url, bytes: 8 }) }),
+    );
+  });
+  afterEach(() => setImageCache(undefined));
+  const covered = ['a', 'b', 'c'].map((n) => ({
+    ...works[0],
+    videoKey: `vid_${n}`,
+    videoName: `作品${n}`,
+    videoCoverImgUrl: `${TEST_ORIGIN}/media/videos/${n}.jpg`,
+  }));
+
+  it('asks for the works its tab names as its reply arrives, once, and starts its first pictures', async () => {
+    serveEach(
+      [
+        ['videoAuthorDetail/get', ownData()],
+        ['videoAuthorDetail/:works', { videoAuthorVideoListDetailInfo: covered }],
+      ],
+      { sent: seen },
+    );
+    act(() => openNamedPage('/videoAuthor', 'org_2'));
+    expect(await screen.findByRole('article', { name: '作品a' })).toBeInTheDocument();
+    await act(() => networkIdle());
+    expect(paths()).toEqual(['videoAuthorDetail/get', 'videoAuthorDetail/getAuthorVideoList']);
+    expect(seen[1]).toMatchObject({ token: 'tok-7', body: { authorID: 'org_2' } });
+    // The header's cover is a plain picture, which only a load ahead puts through the cache.
+    expect(loads.slice(0, 4)).toEqual([
+      meta.cover,
+      meta.headerImg,
+      covered[0].videoCoverImgUrl,
+      covered[1].videoCoverImgUrl,
+    ]);
+  });
+
+  it.each([
+    ['a refusal', failed('作者不存在'), []],
+    ['no tabs', ownData({ tabList: [] }), [meta.cover, meta.headerImg]],
+    [
+      'a first tab whose address is no text',
+      ownData({ tabList: [{ name: '作品', apiUrl: 7 }] }),
+      [meta.cover, meta.headerImg],
+    ],
+  ])('asks for no works after %s', async (_case, reply, pictures) => {
+    serve('videoAuthorDetail/get', reply, { sent: seen });
+    act(() => openNamedPage('/videoAuthor', 'org_2'));
+    await act(() => networkIdle());
+    expect(paths()).toEqual(['videoAuthorDetail/get']);
+    expect(loads.slice(0, 2)).toEqual(pictures);
+  });
+
+  it('left before its reply arrives, asks for no works', async () => {
+    const { hold, release } = heldReply();
+    serveEach([['videoAuthorDetail/get', ownData()]], { sent: seen, hold });
+    act(() => openNamedPage('/videoAuthor', 'org_2'));
+    await waitFor(() => expect(paths()).toEqual(['videoAuthorDetail/get']));
+    act(() => goBack());
+    release();
+    await act(() => networkIdle());
+    expect(paths()).toEqual(['videoAuthorDetail/get']);
   });
 });
 

@@ -1,13 +1,7 @@
-import {
-  getRequest,
-  postRequest,
-  sessionHeaders,
-  videoAuthorDetailPrefix,
-  type JsonObject,
-} from '../../core/request';
-import { feedAuthorUrl, videoAuthorDetailCall } from './author-first-requests';
+import { getRequest, postRequest, type JsonObject } from '../../core/request';
+import { ownMakerCall, feedAuthorUrl, videoAuthorDetailCall } from './author-first-requests';
 
-export { feedAuthorUrl };
+export { authorWorksUrl, feedAuthorUrl } from './author-first-requests';
 
 /** A feed maker's info and tabs: a plain GET, with no token. */
 export function getFeedAuthorDetail(
@@ -28,11 +22,6 @@ export function getVideoAuthorDetail(
   return postRequest(call.url, call.body, onError, call.headers, onSuccess);
 }
 
-/** The works list the own maker's tab names: the prefix followed by the tab's path word. */
-export function authorWorksUrl(apiUrl: string): string {
-  return videoAuthorDetailPrefix() + apiUrl;
-}
-
 /** One maker's works, posted to `worksUrl` with the stored token. */
 export function postAuthorWorks(
   worksUrl: string,
@@ -41,13 +30,6 @@ export function postAuthorWorks(
   onSuccess: (json: JsonObject) => void,
   onComplete: () => void,
 ): Promise<void> {
-  const headers = sessionHeaders();
-  return postRequest(
-    worksUrl,
-    JSON.stringify({ authorID: authorUUID }),
-    onError,
-    headers,
-    onSuccess,
-    onComplete,
-  );
+  const call = ownMakerCall(worksUrl, authorUUID);
+  return postRequest(call.url, call.body, onError, call.headers, onSuccess, onComplete);
 }

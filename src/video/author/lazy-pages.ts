@@ -1,6 +1,14 @@
 import { lazyPage } from '../../core/navigation';
-import { startEarly } from '../../core/request';
-import { feedAuthorId, feedAuthorUrl, videoAuthorDetailCall, videoAuthorUUID } from './author-first-requests';
+import { isJsonObject, startEarly } from '../../core/request';
+import { loadPicturesAhead } from '../../core/ui';
+import {
+  authorWorksUrl,
+  feedAuthorId,
+  feedAuthorUrl,
+  ownMakerCall,
+  videoAuthorDetailCall,
+  videoAuthorUUID,
+} from './author-first-requests';
 
 export const AuthorPage = lazyPage(
   () => import('./author-page').then((m) => m.AuthorPage),
@@ -11,8 +19,43 @@ export const AuthorPage = lazyPage(
     return authorId === null ? undefined : startEarly({ url: feedAuthorUrl(authorId) });
   },
 );
+
+// What a service reply carries for the page, read as loosely as it takes to start what comes next.
+const payload = (json: unknown) =>
+  isJsonObject(json) && json.code === 0 && isJsonObject(json.data) ? json.data : {};
+const first = (list: unknown) => (Array.isArray(list) && isJsonObject(list[0]) ? list[0] : {});
+
+/**
+ * The own maker page asks for its works as soon as its first tab is known: that request, its header's pictures
+ * and its first works' covers start as each reply arrives, not a render later.
+ */
+function startOwnMaker(authorUUID: string): () => void {
+  let left = false;
+  let works: (() => void) | undefined;
+  const detail = startEarly(videoAuthorDetailCall(authorUUID), (json) => {
+    const data = payload(json);
+    const meta = isJsonObject(data.videoAuthorMetaInfo) ? data.videoAuthorMetaInfo : {};
+    loadPicturesAhead([meta.cover, meta.headerImg]);
+    const { apiUrl } = first(data.tabList);
+    if (left || typeof apiUrl !== 'string') return;
+    works = startEarly(ownMakerCall(authorWorksUrl(apiUrl), authorUUID), (reply) => {
+      const list = payload(reply).videoAuthorVideoListDetailInfo;
+      if (Array.isArray(list))
+        loadPicturesAhead(
+          list.map((v) => (isJsonObject(v) ? v.videoCoverImgUrl : null)),
+          2,
+        );
+    });
+  });
+  return () => {
+    left = true;
+    detail();
+    works?.();
+  };
+}
+
 export const VideoAuthorPage = lazyPage(
   () => import('./video-author-page').then((m) => m.VideoAuthorPage),
   undefined,
-  (_props, argument) => startEarly(videoAuthorDetailCall(videoAuthorUUID(argument))),
+  (_props, argument) => startOwnMaker(videoAuthorUUID(argument)),
 );

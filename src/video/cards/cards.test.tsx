@@ -165,10 +165,23 @@ describe('ExpandableText', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  it.each([
+    ['eleven Han characters, whatever else it holds', '一二三四五六七八九十一 ok', true, false],
+    ['ten Han characters and a letter', '一二三四五六七八九十a', true, true],
+    ['ten Han characters', '一二三四五六七八九十', false, true],
+    ['letters alone', 'lacquer ware', true, true],
+  ])('with %s folds = %s, measured = %s', (_case, text, folds, measured) => {
+    const measure = vi.fn((t: string, fontSize: number) => Array.from(t).length * fontSize);
+    setTextWidthMeasurer(measure);
+    render(<ExpandableText text={text} />);
+    expect(screen.queryByRole('button', { name: '展开' }) !== null).toBe(folds);
+    expect(measure.mock.calls.length > 0).toBe(measured);
+  });
+
   it('measures at size 10, and toggles "展开" and "收起" on a long text', async () => {
     const sizes: number[] = [];
     setTextWidthMeasurer((text, fontSize) => (sizes.push(fontSize), text.length * fontSize));
-    render(<ExpandableText text={'漆'.repeat(30)} />);
+    render(<ExpandableText text={'lacquer'.repeat(5)} />);
     expect(new Set(sizes)).toEqual(new Set([10]));
     await userEvent.click(screen.getByRole('button', { name: '展开' }));
     expect(screen.getByRole('button', { name: '收起' })).toBeInTheDocument();

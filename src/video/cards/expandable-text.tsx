@@ -6,7 +6,12 @@ import styles from './cards.module.css';
 const measureFontSize = 10;
 const measureWidth = 100;
 
+// A Han character is a full em wide in a CJK font, so enough of them overflow whatever else the text holds.
+// That saves the canvas, whose first measure of a text costs a slow phone tens of milliseconds.
+const han = /\p{Script=Han}/gu;
+
 export function overflowsMeasureLine(text: string): boolean {
+  if ((text.match(han)?.length ?? 0) * measureFontSize > measureWidth) return true;
   return measureTextWidth(text, measureFontSize) > measureWidth;
 }
 
