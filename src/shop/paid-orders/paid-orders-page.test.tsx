@@ -50,6 +50,16 @@ describe('PaidOrdersPage', () => {
     expect(noDataPicture()).not.toBeInTheDocument();
   });
 
+  it('a list longer than a screen draws its first cards with the reply and then every other one, in order', async () => {
+    const numbers = ['A', 'B', 'C', 'D', 'E', 'F'];
+    await showOrders(ok(numbers.map((outTradeNo) => orderJson({ outTradeNo }))));
+    await card('A');
+    await card('F');
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(
+      numbers.map((n) => `订单 ${n}`),
+    );
+  });
+
   it('shows the order block, the recipient, the works strip and the service notes', async () => {
     const works = [craftJson('c1', '89.9', '1', 'N001'), craftJson('c2', '58.8', '3')];
     await showOrders(ok([orderJson({ craftList: works })]));
