@@ -94,16 +94,49 @@ test('the launch block shows the logo before any script runs, where the welcome 
   await expect.poll(() => box(logo)).toEqual(launchBox);
 });
 
-test("a launch at a page's address asks for the page's code beside the entry, not after it", async ({
+test("a launch at a page's address asks for the entry alone, then the page's code as soon as the entry has come", async ({
   page,
 }) => {
   const release = await holdEntry(page);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto('/author?id=1001', { waitUntil: 'commit' });
-  // While the entry is still on its way, the maker page's own file is already asked for.
-  await expect.poll(() => asked.some((path) => /^\/assets\/author-page-[^/]+\.js$/.test(path))).toBe(true);
-  expect(asked.filter((path) => /^\/assets\/video-author-page-/.test(path))).toEqual([]);
+  // While the entry is on its way it has the line to itself.
+  await expect.poll(() => asked.some((path) => /^\/assets\/index-[^/]+\.js$/.test(path))).toBe(true);
+  expect(asked.filter((path) => /^\/assets\/author-page-/.test(path))).toEqual([]);
   release();
   await expect(page.getByRole('heading', { name: '青山陶舍', exact: true })).toBeVisible();
+  // The maker page's file, and no other page's, is asked for before the entry has run far enough to ask
+  // for the maker.
+  const ahead = asked.slice(
+    0,
+    asked.findIndex((path) => path.startsWith('/feed/')),
+  );
+  expect(ahead.some((path) => /^\/assets\/author-page-[\w-]{8}\.js$/.test(path))).toBe(true);
+  expect(ahead.filter((path) => /^\/assets\/video-author-page-/.test(path))).toEqual([]);
+});
+
+test("at a page's address the start page beneath asks for nothing until that page has drawn, and back finds it loaded", async ({
+  page,
+}) => {
+  // A guest who has opened the app this week: the home page lies beneath.
+  await page.addInitScript(
+    (stamp) => localStorage.setItem('nolva:first_login_time', JSON.stringify(stamp)),
+    String(Math.trunc(Date.now() / 1000)),
+  );
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto('/author?id=1001');
+  await expect(page.getByRole('heading', { name: '青山陶舍', exact: true })).toBeVisible();
+  await expect.poll(() => asked.includes('/api/craftRecList/get')).toBe(true);
+  // The maker's first tab and its pictures went first.
+  const crafts = asked.indexOf('/api/craftRecList/get');
+  expect(asked.findIndex((path) => path.startsWith('/feed/v4/pgcs/tab/list'))).toBeLessThan(crafts);
+  expect(asked.findIndex((path) => path.startsWith('/media/feed/'))).toBeLessThan(crafts);
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(page.getByRole('tab', { name: '手艺' }).filter({ visible: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('tabpanel', { name: '手艺' }).getByRole('listitem').first()).toBeVisible();
 });

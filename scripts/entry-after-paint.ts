@@ -23,15 +23,18 @@ export type RouteFiles = Record<string, { scripts: string[]; styles: string[] }>
 export function entryStarter(src: string, routes: RouteFiles = {}): string {
   // "<" is escaped so that no address can end the script element early.
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  // The entry is asked alone first, through a modulepreload link whose load the import shares: the page's
+  // files once it has come (or failed), so they do not share the line with it, and still come while it runs.
   const preload =
     Object.keys(routes).length === 0
       ? ''
       : `const r=${json(routes)}[location.pathname.replace(/(.)\\/+$/,"$1")];` +
         `if(r){const add=(rel,href,as)=>{const l=document.createElement("link");l.rel=rel;l.href=href;` +
-        `if(as)l.as=as;l.crossOrigin="";document.head.append(l)};` +
-        `for(const h of r.scripts)add("modulepreload",h);for(const h of r.styles)add("preload",h,"style")}`;
+        `if(as)l.as=as;l.crossOrigin="";document.head.append(l);return l};` +
+        `const e=add("modulepreload",${json(src)});e.onload=e.onerror=()=>{` +
+        `for(const h of r.scripts)add("modulepreload",h);for(const h of r.styles)add("preload",h,"style")}}`;
   return (
-    `{let started=false;const start=()=>{if(!started){started=true;import(${json(src)});${preload}}};` +
+    `{let started=false;const start=()=>{if(!started){started=true;${preload}import(${json(src)})}};` +
     `if(PerformanceObserver.supportedEntryTypes?.includes("paint"))` +
     `new PerformanceObserver(start).observe({type:"paint",buffered:true});` +
     `else requestAnimationFrame(()=>requestAnimationFrame(start));` +

@@ -151,12 +151,25 @@ describe('the entry started after the first paint', () => {
   // The starter run against fakes of the browser's timing interfaces.
   function run(paintsReported: boolean, routes: RouteFiles = {}, pathname = '/') {
     const imports: string[] = [];
-    const links: Array<{ rel: string; href: string; as?: string; before: number }> = [];
+    type Handlers = { onload?: () => void; onerror?: () => void };
+    type Link = { rel: string; href: string; as?: string } & Handlers;
+    const links: Array<{ rel: string; href: string; as?: string; before: number; handlers: Handlers }> = [];
     const document = {
-      createElement: () => ({}) as { rel: string; href: string; as?: string },
+      createElement: () => ({}) as Link,
       head: {
-        append: (l: { rel: string; href: string; as?: string }) =>
-          links.push({ ...l, before: imports.length }),
+        // The handlers are read when the test fires them, as the script sets them after appending.
+        append: (l: Link) => {
+          const { onload: _load, onerror: _error, ...attributes } = l;
+          const handlers = {
+            get onload() {
+              return l.onload;
+            },
+            get onerror() {
+              return l.onerror;
+            },
+          };
+          links.push({ ...attributes, before: imports.length, handlers });
+        },
       },
     };
     const frames: Array<() => void> = [];
@@ -190,28 +203,38 @@ describe('the entry started after the first paint', () => {
     return { imports, links, nextFrame, timers, observers };
   }
 
-  describe("a launch at a page's address asks for the page's files just after the entry", () => {
+  describe("a launch at a page's address asks for the entry alone, then the page's files once it has come", () => {
     const routes: RouteFiles = {
       '/author': { scripts: ['/assets/author-1.js'], styles: ['/assets/author-1.css'] },
     };
+    const entryLink = { rel: 'modulepreload', href: '/assets/index-A1.js', crossOrigin: '', before: 0 };
+    const pageLinks = [
+      { rel: 'modulepreload', href: '/assets/author-1.js', crossOrigin: '', before: 1 },
+      { rel: 'preload', href: '/assets/author-1.css', as: 'style', crossOrigin: '', before: 1 },
+    ];
     it.each([
-      ['the address', '/author', 2],
-      ['the address with a closing slash', '/author/', 2],
-      ['another address', '/videoRank', 0],
-      ['the home address', '/', 0],
-      ['a longer address that starts alike', '/author/x', 0],
-    ])('%s', (_name, pathname, count) => {
+      ['the address', '/author', true],
+      ['the address with a closing slash', '/author/', true],
+      ['another address', '/videoRank', false],
+      ['the home address', '/', false],
+      ['a longer address that starts alike', '/author/x', false],
+    ])('%s', (_name, pathname, opensPage) => {
       const page = run(true, routes, pathname);
       expect(page.links).toEqual([]);
       page.observers.forEach((report) => report());
       expect(page.imports).toEqual(['/assets/index-A1.js']);
-      expect(page.links).toHaveLength(count);
-      if (count > 0) {
-        expect(page.links).toEqual([
-          { rel: 'modulepreload', href: '/assets/author-1.js', crossOrigin: '', before: 1 },
-          { rel: 'preload', href: '/assets/author-1.css', as: 'style', crossOrigin: '', before: 1 },
-        ]);
-      }
+      if (!opensPage) return expect(page.links).toEqual([]);
+      // The import shares the link's fetch; the page's files wait for it.
+      expect(page.links.map(({ handlers: _, ...l }) => l)).toEqual([entryLink]);
+      page.links[0].handlers.onload?.();
+      expect(page.links.map(({ handlers: _, ...l }) => l)).toEqual([entryLink, ...pageLinks]);
+    });
+
+    it("asks for the page's files also when the entry failed, so that a retry finds them", () => {
+      const page = run(true, routes, '/author');
+      page.observers.forEach((report) => report());
+      page.links[0].handlers.onerror?.();
+      expect(page.links.slice(1).map((l) => l.href)).toEqual(['/assets/author-1.js', '/assets/author-1.css']);
     });
 
     it('names every address a launch opens, and no other', () => {

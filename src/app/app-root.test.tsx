@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { readConfig, setAppConfig } from '../config';
-import { openNamedPage, stackDepth } from '../core/navigation';
+import { goBack, openNamedPage, releaseHeldPages, stackDepth } from '../core/navigation';
 import { setDeepLink } from '../platform/deep-link';
 import { setSplash } from '../platform/splash';
 import { fakeNetwork, TEST_API, TEST_ORIGIN } from '../test/fake-network';
 import { setUpPrefs } from '../test/prefs-fixture';
+import { heldReply, serve, serveEach } from '../test/requests';
 import { AppRoot } from './app-root';
 import { setRankPageOpener } from './deep-link';
 
@@ -30,6 +31,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  releaseHeldPages();
+  window.history.replaceState(null, '', '/');
   vi.useRealTimers();
   setRankPageOpener(() => {});
 });
@@ -104,5 +107,44 @@ describe('AppRoot start gate', () => {
     render(<AppRoot token="" startUp={async () => {}} />);
     await screen.findByText(slogan);
     expect(document.title).toBe('Nolva');
+  });
+});
+
+describe('a launch at a page’s address', () => {
+  const rankTabs = [{ apiUrl: 'rankList/daily', name: '日榜' }];
+
+  // The home page beneath (by the token) asks for its first category as it is drawn.
+  async function launchAtRank() {
+    window.history.replaceState(null, '', '/videoRank');
+    const tabs = heldReply();
+    const sent = serveEach(
+      [
+        ['tabInfo/getTabInfo', rankTabs],
+        ['videoRecList/get', { videoRecList: [] }],
+      ],
+      { hold: tabs.hold },
+    );
+    const crafts = serve('craftRecList/get', []);
+    render(<AppRoot token="token-1" startUp={async () => {}} />);
+    await vi.waitFor(() => expect(sent).not.toHaveLength(0));
+    return { sent, crafts, tabs };
+  }
+
+  it('draws its page first: the start page beneath asks for nothing until that page has what it asked for', async () => {
+    const { sent, crafts, tabs } = await launchAtRank();
+    expect(sent.map((r) => r.path)).toEqual(['tabInfo/getTabInfo', 'videoRecList/get']);
+    expect(crafts).toEqual([]);
+    tabs.release();
+    expect(await screen.findByRole('tab', { name: '日榜' })).toBeVisible();
+    await vi.waitFor(() => expect(crafts).toHaveLength(1));
+    act(() => goBack());
+    expect(screen.getByRole('tab', { name: '手艺' })).toBeVisible();
+  });
+
+  it('shows the start page loaded at once when back leaves the page before it has drawn', async () => {
+    const { crafts } = await launchAtRank();
+    act(() => goBack());
+    expect(screen.getByRole('tab', { name: '手艺' })).toBeVisible();
+    await vi.waitFor(() => expect(crafts).toHaveLength(1));
   });
 });

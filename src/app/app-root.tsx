@@ -10,7 +10,7 @@ import {
 import { NavigatorHost, prefetchWhenIdle, resetNavigation } from '../core/navigation';
 import { hideSplashScreen, removeLaunchBlock } from '../platform/splash';
 import { WelcomePage } from '../account/welcome';
-import { openAddressRoute } from './browser-route';
+import { holdPagesForAddress, openAddressRoute } from './browser-route';
 import { handleInitialDeepLink } from './deep-link';
 import { HomeTabsPage } from './home/home-tabs-page';
 import { initApp, splashHideDelayMs } from './init-app';
@@ -33,6 +33,7 @@ export function AppShell({ startPage }: { startPage: ReactElement }) {
   useState(() => {
     setStartPage(startPage);
     registerAppRoutes();
+    holdPagesForAddress();
     resetNavigation(<StartPageEntry />);
     return true;
   });
@@ -47,10 +48,16 @@ export function AppRoot({ token, startUp = initApp }: { token: string; startUp?:
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The address's page is opened before the start page is drawn, so that the start page, never seen
+    // yet, waits for it rather than competing with it.
     startUp().then(
-      () => setTaskDone(true),
+      () => {
+        openAddressRoute();
+        setTaskDone(true);
+      },
       (error: unknown) => {
         console.error('DEBUG: start-up ended early:', error);
+        openAddressRoute();
         setTaskDone(true);
         // Without this the launch screen would cover the gate's page for good.
         setTimeout(hideSplashScreen, splashHideDelayMs);
@@ -60,7 +67,6 @@ export function AppRoot({ token, startUp = initApp }: { token: string; startUp?:
   useEffect(() => {
     if (!taskDone) return;
     void handleInitialDeepLink();
-    openAddressRoute();
   }, [taskDone]);
   // Before the browser paints the first page; the rest of the app is fetched only after that paint.
   useLayoutEffect(() => {

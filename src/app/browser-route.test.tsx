@@ -1,6 +1,13 @@
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerRoutes, resetNavigation, stackDepth } from '../core/navigation';
-import { openAddressRoute, routeOfAddress } from './browser-route';
+import {
+  NavigatorHost,
+  registerRoutes,
+  releaseHeldPages,
+  resetNavigation,
+  stackDepth,
+} from '../core/navigation';
+import { holdPagesForAddress, openAddressRoute, routeOfAddress } from './browser-route';
 
 describe('routeOfAddress', () => {
   it.each([
@@ -44,5 +51,37 @@ describe('openAddressRoute', () => {
     resetNavigation(<p>start</p>);
     openAddressRoute({ pathname: '/detail', search: '?id=1' });
     expect(stackDepth()).toBe(1);
+  });
+});
+
+describe('the start page at a launch', () => {
+  afterEach(() => {
+    releaseHeldPages();
+    resetNavigation();
+  });
+
+  // The start page is drawn before the task ends; the address's page is opened after it.
+  function launchAt(pathname: string, search = '') {
+    registerRoutes({ '/videoRank': () => <h1>榜单</h1> });
+    const address = { pathname, search };
+    holdPagesForAddress(address);
+    resetNavigation(<p>start</p>);
+    render(<NavigatorHost />);
+    act(() => openAddressRoute(address));
+  }
+
+  it('waits beneath the page of its address, which draws at once', () => {
+    launchAt('/videoRank');
+    expect(screen.getByRole('heading', { name: '榜单' })).toBeVisible();
+    expect(screen.queryByText('start')).toBeNull();
+    expect(stackDepth()).toBe(2);
+  });
+
+  it.each([
+    ['an address of no page', '/detail'],
+    ['the home address', '/'],
+  ])('draws at once at %s', (_name, pathname) => {
+    launchAt(pathname);
+    expect(screen.getByText('start')).toBeVisible();
   });
 });

@@ -1,4 +1,10 @@
-import { hasRoute, openNamedPage } from '../core/navigation';
+import {
+  hasRoute,
+  holdPagesBeneathTop,
+  holdPagesForLaunch,
+  openNamedPage,
+  releaseHeldPages,
+} from '../core/navigation';
 
 /**
  * The named routes a browser address opens, and the query key of each one's argument. "/" is the start
@@ -23,10 +29,29 @@ export function routeOfAddress(
   return { route, argument: new URLSearchParams(search).get(key) ?? '' };
 }
 
-/** Opens the page of the address the app was opened at over the start page, as a launch link would. */
-export function openAddressRoute(location: Pick<Location, 'pathname' | 'search'> = window.location): void {
+type Address = Pick<Location, 'pathname' | 'search'>;
+
+function addressTarget(location: Address) {
   const target = routeOfAddress(location.pathname, location.search);
-  if (target === null || !hasRoute(target.route)) return;
+  return target !== null && hasRoute(target.route) ? target : null;
+}
+
+/**
+ * At a launch, before any page draws: where the address names a page, the pages opened before it wait
+ * for it (`openAddressRoute`).
+ */
+export function holdPagesForAddress(location: Address = window.location): void {
+  if (addressTarget(location)) holdPagesForLaunch();
+}
+
+/**
+ * Opens the page of the address the app was opened at over the start page, as a launch link would; the
+ * pages beneath wait until it has drawn.
+ */
+export function openAddressRoute(location: Address = window.location): void {
+  const target = addressTarget(location);
+  if (target === null) return releaseHeldPages();
   if (target.argument === undefined) openNamedPage(target.route);
   else openNamedPage(target.route, target.argument);
+  holdPagesBeneathTop();
 }

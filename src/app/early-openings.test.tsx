@@ -142,7 +142,15 @@ const openings: Opening[] = [
     replies: [
       [
         `${FEED}v4/pgcs/detail/tab`,
-        { tabInfo: { tabList: [], defaultIdx: 0 }, pgcInfo: { id: 1001, name: '青山陶舍' } },
+        {
+          tabInfo: { tabList: [{ name: '首页', apiUrl: `${FEED}v4/pgcs/tab/list?id=1001` }], defaultIdx: 0 },
+          pgcInfo: { id: 1001, name: '青山陶舍' },
+        },
+      ],
+      // The first tab's list leaves as the maker's reply arrives.
+      [
+        `${FEED}v4/pgcs/tab/list`,
+        { itemList: [{ type: 'textHeader', data: { text: '新作上架' } }], nextPageUrl: null },
       ],
     ],
     open: async () => {
@@ -150,8 +158,30 @@ const openings: Opening[] = [
       registerRoutes({ '/author': () => <AuthorPage /> });
       await openRoute('/author', '1001');
     },
-    shown: '青山陶舍',
+    shown: '新作上架',
     first: { path: `${FEED}v4/pgcs/detail/tab?id=1001&udid=${udid}`, token: null },
+  },
+  {
+    name: 'rank',
+    // Every tab shows the one recommended list, so its request leaves beside the tabs'.
+    replies: [
+      ['tabInfo/getTabInfo', [{ apiUrl: 'rankList/daily', name: '日榜' }]],
+      [
+        'videoRecList/get',
+        {
+          videoRecList: [
+            { videoDetailInfo: { videoKey: 'v1', videoName: '拉坯入门', videoCoverImgUrl: '' } },
+          ],
+        },
+      ],
+    ],
+    open: async () => {
+      const { VideoRankPage } = await import('../video/rank/lazy-pages');
+      registerRoutes({ '/videoRank': () => <VideoRankPage /> });
+      await openRoute('/videoRank');
+    },
+    shown: '拉坯入门',
+    first: { path: 'tabInfo/getTabInfo', body: { tabName: 'rankList' } },
   },
   {
     name: 'own maker',
@@ -341,20 +371,36 @@ describe('a page opened before its code is here', () => {
 describe('an early reply that fails', () => {
   it('is the page’s own failure: its toast and error view; "重新加载" asks the network again', async () => {
     let answers = 0;
-    serveEach([['tabInfo/getTabInfo', () => (++answers === 1 ? failed('榜单整理中') : [])]], {
-      sent,
-    });
+    let lists = 0;
+    serveEach(
+      [
+        [
+          'tabInfo/getTabInfo',
+          () => (++answers === 1 ? failed('榜单整理中') : [{ apiUrl: 'rankList/daily', name: '日榜' }]),
+        ],
+        [
+          'videoRecList/get',
+          () => ({
+            videoRecList: [{ videoDetailInfo: { videoKey: 'v1', videoName: `第${++lists}次的榜单` } }],
+          }),
+        ],
+      ],
+      { sent },
+    );
+    const tabRequests = () => sent.filter((r) => r.path === 'tabInfo/getTabInfo');
     const { VideoRankPage } = await import('../video/rank/lazy-pages');
     registerRoutes({ '/videoRank': () => <VideoRankPage /> });
     await openRoute('/videoRank');
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(tabRequests()).toHaveLength(1));
 
     await act(async () => code.arrive('rank'));
     expect(await screen.findByText('榜单整理中', {}, { timeout: 3000 })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await networkIdle();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
-    expect(sent).toHaveLength(2);
+    expect(tabRequests()).toHaveLength(2);
+    // The list that left beside the failed tabs is not the one the retry draws.
+    expect(await screen.findByText('第2次的榜单')).toBeInTheDocument();
   });
 });
 

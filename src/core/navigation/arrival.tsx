@@ -1,5 +1,6 @@
 import { useContext, useLayoutEffect, useRef } from 'react';
 import { EntryContext } from './entry-context';
+import { topPageAppeared } from './launch-hold';
 import { entryContentAppeared } from './navigation-store';
 
 /**
@@ -12,7 +13,9 @@ export function Arrival({ owner, late }: { owner: { page?: unknown }; late: bool
   useLayoutEffect(() => {
     if (told.current) return;
     told.current = true;
-    if (late && entry && entry.rootType === owner.page) entryContentAppeared(entry.id);
+    if (!entry || entry.rootType !== owner.page) return;
+    if (late) entryContentAppeared(entry.id);
+    topPageAppeared(entry.id);
   }, [late, entry, owner]);
   return null;
 }

@@ -24,6 +24,7 @@ export {
   welcomePage,
   type HomeTabsConfig,
 } from './home-page';
+export { holdPagesBeneathTop, holdPagesForLaunch, releaseHeldPages } from './launch-hold';
 export {
   afterFirstPage,
   lazyPage,

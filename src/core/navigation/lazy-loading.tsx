@@ -14,6 +14,7 @@ import { LoadingIndicator } from '../ui/loading-indicator';
 import { BackButton } from '../ui/back-button';
 import { failedModuleUrl, freshModuleUrl } from './fresh-module-url';
 import { Arrival } from './arrival';
+import { afterHeldPages } from './launch-hold';
 import { EntryContext } from './entry-context';
 import styles from './lazy-loading.module.css';
 
@@ -281,9 +282,12 @@ export function prefetchWhenIdle(): void {
       () => {},
     );
   };
-  afterPaint(() => {
-    firstPagePainted = true;
-    for (const run of waitingForFirstPage.splice(0)) run();
-    whenIdle(next);
-  });
+  // A launch at a page's address: that page, not the start page beneath it, is the first page.
+  afterPaint(() =>
+    afterHeldPages(() => {
+      firstPagePainted = true;
+      for (const run of waitingForFirstPage.splice(0)) run();
+      whenIdle(next);
+    }),
+  );
 }

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { EntryContext } from './entry-context';
 import { useEntryInfo, type EntryViewProps } from './entry-view';
+import { heldPages, subscribeHold } from './launch-hold';
 import { lazyPage, PushedPageRoot } from './lazy-loading';
 import {
   animationsEnabled,
@@ -70,6 +71,8 @@ const ModalView = memo(lazyPage(() => import('./modal-view').then((m) => m.Modal
 interface PageViewProps extends EntryViewProps {
   /** Another entry lies beneath, so back leads somewhere. */
   pushed: boolean;
+  /** Not seen yet, beneath the page a launch opened: drawn once that page has drawn (`launch-hold.ts`). */
+  held: boolean;
 }
 
 const PageView = memo(function PageView({
@@ -80,6 +83,7 @@ const PageView = memo(function PageView({
   isTopPage,
   arriving,
   pushed,
+  held,
 }: PageViewProps) {
   const info = useEntryInfo(entry, isTopPage);
   const motion = entry.transition === 'none' || !animationsEnabled() ? undefined : styles[entry.transition];
@@ -100,7 +104,7 @@ const PageView = memo(function PageView({
     >
       <EntryContext.Provider value={info}>
         <PushedPageRoot.Provider value={pushed ? entry.element.type : null}>
-          {entry.element}
+          {held ? null : entry.element}
         </PushedPageRoot.Provider>
       </EntryContext.Provider>
     </div>
@@ -119,6 +123,7 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
     navigationSnapshot,
     navigationSnapshot,
   );
+  const held = useSyncExternalStore(subscribeHold, heldPages, heldPages);
   useHistoryGuard();
   const host = useRef<HTMLDivElement>(null);
   useTapPause(host);
@@ -154,7 +159,12 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
       arriving: paused,
     };
     return entry.kind === 'page' ? (
-      <PageView key={entry.id} {...props} pushed={index > 0} />
+      <PageView
+        key={entry.id}
+        {...props}
+        pushed={index > 0}
+        held={held === 'all' || (held === 'beneath' && index < topPage)}
+      />
     ) : (
       <ModalView key={entry.id} {...props} />
     );

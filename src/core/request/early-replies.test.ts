@@ -160,18 +160,26 @@ describe('reading a reply ahead of its page', () => {
     ['a reply it can read', () => ({ code: 0, data: ['a.jpg'] }), { code: 0, data: ['a.jpg'] }],
     ['a refusal', () => HttpResponse.json({ code: 1, data: ['a.jpg'] }, { status: 503 }), undefined],
     ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 }), undefined],
-  ])('sees %s only where it can, and the page still gets the reply', async (_case, reply, seen) => {
-    serve('list/get', reply);
-    const ahead = vi.fn();
-    startEarly({ url, headers, body }, ahead);
-    const outcome = await pageAsks();
-    await networkIdle();
-    if (seen === undefined) expect(ahead).not.toHaveBeenCalled();
-    else {
-      expect(ahead).toHaveBeenCalledWith(seen);
-      expect(outcome).toEqual(seen.data);
-    }
-  });
+    ['a lost connection', () => HttpResponse.error(), undefined],
+  ])(
+    'sees %s only where it can, is told of a failure, and the page still gets the reply',
+    async (_case, reply, seen) => {
+      serve('list/get', reply);
+      const ahead = vi.fn();
+      const failedAhead = vi.fn();
+      startEarly({ url, headers, body }, ahead, failedAhead);
+      const outcome = await pageAsks();
+      await networkIdle();
+      if (seen === undefined) {
+        expect(ahead).not.toHaveBeenCalled();
+        expect(failedAhead).toHaveBeenCalledOnce();
+      } else {
+        expect(ahead).toHaveBeenCalledWith(seen);
+        expect(failedAhead).not.toHaveBeenCalled();
+        expect(outcome).toEqual(seen.data);
+      }
+    },
+  );
 
   it('is done before the page reads the reply', async () => {
     serve('list/get', () => ({ code: 0, data: 'x' }));

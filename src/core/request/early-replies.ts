@@ -40,9 +40,14 @@ function forget(key: string, entry: Waiting): void {
  * may still be on its way); a GET has no `body`. The page's own `postRequest` or `getRequest` with exactly
  * these arguments then takes this reply, once. Returns what drops it when the page goes without taking it.
  * `ahead`, where given, reads the reply's JSON as it arrives, before the page can draw it (to start the
- * pictures the page shows first); what it cannot read it leaves alone.
+ * pictures the page shows first); what it cannot read it leaves alone. `failed` is told of a reply that
+ * never came, or came without JSON to read (to drop what was started beside it on the hope of this one).
  */
-export function startEarly({ url, headers, body }: EarlyCall, ahead?: (json: unknown) => void): () => void {
+export function startEarly(
+  { url, headers, body }: EarlyCall,
+  ahead?: (json: unknown) => void,
+  failed?: () => void,
+): () => void {
   const key = keyOf(url, headers, body);
   const old = waiting.get(key);
   if (old) forget(key, old);
@@ -51,9 +56,11 @@ export function startEarly({ url, headers, body }: EarlyCall, ahead?: (json: unk
   // Its failure is the taker's to report; one nobody takes is dropped quietly.
   reply
     .then((r) => {
-      if (ahead && r.status === 200) ahead(JSON.parse(new TextDecoder().decode(r.bytes)));
+      if (r.status !== 200) throw new Error(String(r.status));
+      const json: unknown = JSON.parse(new TextDecoder().decode(r.bytes));
+      ahead?.(json);
     })
-    .catch(() => {});
+    .catch(() => failed?.());
   const entry: Waiting = { reply, timer: setTimeout(() => forget(key, entry), earlyReplyLife) };
   waiting.set(key, entry);
   return () => forget(key, entry);

@@ -1,3 +1,5 @@
+import { trackFetch } from '../network-activity';
+
 export interface HttpReply {
   status: number;
   /** Reply headers, names in lower case. */
@@ -74,22 +76,13 @@ async function toReply(response: Response): Promise<HttpReply> {
 }
 
 export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
+  const exchange = async (url: string, init: RequestInit) =>
+    readReply(await send(fetchImpl, parseUrl(url), init));
   return {
-    async get(url, headers = {}) {
-      const response = await send(fetchImpl, parseUrl(url), {
-        method: 'GET',
-        headers: sendableHeaders(headers),
-      });
-      return readReply(response);
-    },
-    async post(url, headers, body) {
-      const response = await send(fetchImpl, parseUrl(url), {
-        method: 'POST',
-        headers: sendableHeaders(headers),
-        body,
-      });
-      return readReply(response);
-    },
+    get: (url, headers = {}) =>
+      trackFetch(exchange(url, { method: 'GET', headers: sendableHeaders(headers) })),
+    post: (url, headers, body) =>
+      trackFetch(exchange(url, { method: 'POST', headers: sendableHeaders(headers), body })),
   };
 }
 

@@ -1,3 +1,5 @@
+import { trackFetch } from '../network-activity';
+
 export interface ImageCacheLimits {
   /** Most images kept. */
   count: number;
@@ -93,8 +95,7 @@ export function createImageCache(
       const pending = loading.get(key);
       if (pending) return pending;
       const startedIn = generation;
-      const task = backend
-        .loadImage(url)
+      const task = trackFetch(backend.loadImage(url))
         .then(
           (image) => {
             if (startedIn === generation) store(key, url, image);

@@ -10,20 +10,41 @@ import {
   videoAuthorUUID,
 } from './author-first-requests';
 
+// What a service reply carries for the page, read as loosely as it takes to start what comes next.
+const payload = (json: unknown) =>
+  isJsonObject(json) && json.code === 0 && isJsonObject(json.data) ? json.data : {};
+const first = (list: unknown) => (Array.isArray(list) && isJsonObject(list[0]) ? list[0] : {});
+
+/**
+ * The feed maker's reply names the list of its first tab, the one shown first: that list leaves as the reply
+ * arrives, with the header's pictures, instead of once the page has drawn the reply.
+ */
+function startFeedMaker(authorId: number): () => void {
+  let left = false;
+  let list: (() => void) | undefined;
+  const detail = startEarly({ url: feedAuthorUrl(authorId) }, (json) => {
+    if (left || !isJsonObject(json)) return;
+    const info = isJsonObject(json.pgcInfo) ? json.pgcInfo : {};
+    loadPicturesAhead([info.cover, info.icon]);
+    const { apiUrl } = first(isJsonObject(json.tabInfo) ? json.tabInfo.tabList : null);
+    if (typeof apiUrl === 'string' && /^https?:\/\//i.test(apiUrl)) list = startEarly({ url: apiUrl });
+  });
+  return () => {
+    left = true;
+    detail();
+    list?.();
+  };
+}
+
 export const AuthorPage = lazyPage(
   () => import('./author-page').then((m) => m.AuthorPage),
   undefined,
   (_props, argument) => {
     const authorId = feedAuthorId(argument);
     // An id that is no maker id is never put into an address.
-    return authorId === null ? undefined : startEarly({ url: feedAuthorUrl(authorId) });
+    return authorId === null ? undefined : startFeedMaker(authorId);
   },
 );
-
-// What a service reply carries for the page, read as loosely as it takes to start what comes next.
-const payload = (json: unknown) =>
-  isJsonObject(json) && json.code === 0 && isJsonObject(json.data) ? json.data : {};
-const first = (list: unknown) => (Array.isArray(list) && isJsonObject(list[0]) ? list[0] : {});
 
 /**
  * The own maker page asks for its works as soon as its first tab is known: that request, its header's pictures
