@@ -15,7 +15,7 @@ import { setVideoPlayerFactory } from '../player/player-source';
 import { feedVideoJson } from '../cards/cards-test-kit';
 import { createImageCache, setImageCache } from '../../platform/image-cache';
 import { AuthorPage, feedAuthorId } from './author-page';
-import { VideoAuthorPage as LazyVideoAuthorPage } from './lazy-pages';
+import { AuthorPage as LazyAuthorPage, VideoAuthorPage as LazyVideoAuthorPage } from './lazy-pages';
 import { VideoAuthorPage } from './video-author-page';
 import defaultHeader from '../../assets/module_author/images/ic_default_header_bg.svg';
 
@@ -324,14 +324,56 @@ describe('VideoAuthorPage', () => {
   });
 });
 
+/** The pictures loaded through the image cache, in the order they were asked for. */
+function recordPictureLoads(): string[] {
+  const loads: string[] = [];
+  setImageCache(createImageCache({ loadImage: async (url) => (loads.push(url), { handle: url, bytes: 8 }) }));
+  return loads;
+}
+
+describe('AuthorPage opened through its lazy handle', () => {
+  let loads: string[];
+  beforeEach(() => {
+    registerRoutes({ '/author': () => <LazyAuthorPage /> });
+    loads = recordPictureLoads();
+  });
+  afterEach(() => setImageCache(undefined));
+
+  it('asks for its first tab’s list as the maker’s reply arrives, once, and starts the pictures shown first', async () => {
+    serveFeed(tabList(3));
+    act(() => openNamedPage('/author', '1001'));
+    expect(await screen.findByText('首页视频0')).toBeInTheDocument();
+    await act(() => networkIdle());
+    expect(paths().filter((path) => path === `${FEED}tabs/0?page=0`)).toHaveLength(1);
+    // The header's cover is a plain picture, which only a load ahead puts through the cache.
+    expect(loads.slice(0, 3)).toEqual([pgcInfo.cover, pgcInfo.icon, 'http://feed.test/covers/0-detail.svg']);
+  });
+
+  it('left before the maker’s reply arrives, asks for no list', async () => {
+    const reply = heldReply();
+    serve(
+      `${FEED}v4/pgcs/detail/tab`,
+      { tabInfo: { tabList: tabList(1), defaultIdx: 0 }, pgcInfo },
+      {
+        method: 'get',
+        sent: seen,
+        hold: reply.hold,
+      },
+    );
+    act(() => openNamedPage('/author', '1001'));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    act(() => goBack());
+    reply.release();
+    await act(() => networkIdle());
+    expect(paths()).toEqual([`${FEED}v4/pgcs/detail/tab?id=1001&udid=${udid}`]);
+  });
+});
+
 describe('VideoAuthorPage opened through its lazy handle', () => {
   let loads: string[];
   beforeEach(() => {
     registerRoutes({ '/videoAuthor': () => <LazyVideoAuthorPage /> });
-    loads = [];
-    setImageCache(
-      createImageCache({ loadImage: async (url) => (loads.push(url), { handle: url, bytes: 8 }) }),
-    );
+    loads = recordPictureLoads();
   });
   afterEach(() => setImageCache(undefined));
   const covered = ['a', 'b', 'c'].map((n) => ({

@@ -15,6 +15,21 @@ const payload = (json: unknown) =>
   isJsonObject(json) && json.code === 0 && isJsonObject(json.data) ? json.data : {};
 const first = (list: unknown) => (Array.isArray(list) && isJsonObject(list[0]) ? list[0] : {});
 
+const cover = (data: unknown, size: 'feed' | 'detail') =>
+  isJsonObject(data) && isJsonObject(data.cover) ? data.cover[size] : null;
+
+// The covers a feed tab's rows draw, in their order: a small video card its detail cover, a row of a
+// collection its videos' feed covers.
+function feedCovers(page: unknown): unknown[] {
+  const rows = isJsonObject(page) && Array.isArray(page.itemList) ? page.itemList : [];
+  return rows.flatMap((row) => {
+    if (!isJsonObject(row) || !isJsonObject(row.data)) return [];
+    if (row.type === 'video') return [cover(row.data, 'detail')];
+    const inner = Array.isArray(row.data.itemList) ? row.data.itemList : [];
+    return inner.map((video) => cover(isJsonObject(video) ? video.data : null, 'feed'));
+  });
+}
+
 /**
  * The feed maker's reply names the list of its first tab, the one shown first: that list leaves as the reply
  * arrives, with the header's pictures, instead of once the page has drawn the reply.
@@ -27,7 +42,8 @@ function startFeedMaker(authorId: number): () => void {
     const info = isJsonObject(json.pgcInfo) ? json.pgcInfo : {};
     loadPicturesAhead([info.cover, info.icon]);
     const { apiUrl } = first(isJsonObject(json.tabInfo) ? json.tabInfo.tabList : null);
-    if (typeof apiUrl === 'string' && /^https?:\/\//i.test(apiUrl)) list = startEarly({ url: apiUrl });
+    if (typeof apiUrl === 'string' && /^https?:\/\//i.test(apiUrl))
+      list = startEarly({ url: apiUrl }, (page) => loadPicturesAhead(feedCovers(page)));
   });
   return () => {
     left = true;
