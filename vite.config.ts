@@ -4,7 +4,7 @@ import { appVersionDefine } from './scripts/app-version';
 import { sideEffectFreeBarrels } from './scripts/barrel-files';
 import { contentSecurityPolicy } from './scripts/content-security-policy';
 import { entryAfterPaint } from './scripts/entry-after-paint';
-import { addressPages } from './src/app/address-pages';
+import { addressFirstGets, addressPages } from './src/app/address-pages';
 import { inlineCss } from './scripts/inline-css';
 import { logoPreload } from './scripts/logo-preload';
 import { precompress } from './scripts/precompress';
@@ -18,7 +18,7 @@ export default defineConfig({
     react(),
     logoPreload(),
     inlineCss(),
-    entryAfterPaint(addressPages),
+    entryAfterPaint(addressPages, addressFirstGets),
     contentSecurityPolicy(),
     precompress(),
     chunkGroups(),

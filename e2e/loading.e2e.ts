@@ -94,23 +94,27 @@ test('the launch block shows the logo before any script runs, where the welcome 
   await expect.poll(() => box(logo)).toEqual(launchBox);
 });
 
-test("a launch at a page's address asks for the entry alone, then the page's code as soon as the entry has come", async ({
+test("a launch at a page's address asks for the entry and the page's first request, then the page's code as soon as the entry has come", async ({
   page,
 }) => {
   const release = await holdEntry(page);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto('/author?id=1001', { waitUntil: 'commit' });
-  // While the entry is on its way it has the line to itself.
+  // While the entry is on its way it shares the line only with the maker's own request, which the address
+  // makes.
+  const maker = '/feed/v4/pgcs/detail/tab';
   await expect.poll(() => asked.some((path) => /^\/assets\/index-[^/]+\.js$/.test(path))).toBe(true);
+  await expect.poll(() => asked.includes(maker)).toBe(true);
   expect(asked.filter((path) => /^\/assets\/author-page-/.test(path))).toEqual([]);
   release();
   await expect(page.getByRole('heading', { name: '青山陶舍', exact: true })).toBeVisible();
+  expect(asked.filter((path) => path === maker)).toHaveLength(1);
   // The maker page's file, and no other page's, is asked for before the entry has run far enough to ask
-  // for the maker.
+  // for the maker's first tab.
   const ahead = asked.slice(
     0,
-    asked.findIndex((path) => path.startsWith('/feed/')),
+    asked.findIndex((path) => path.startsWith('/feed/v4/pgcs/tab/list')),
   );
   expect(ahead.some((path) => /^\/assets\/author-page-[\w-]{8}\.js$/.test(path))).toBe(true);
   expect(ahead.filter((path) => /^\/assets\/video-author-page-/.test(path))).toEqual([]);

@@ -6,13 +6,26 @@
  * long before the entry could have arrived, and the logo has the line to itself meanwhile.
  */
 import { relative } from 'node:path';
-import type { Plugin, Rollup } from 'vite';
+import { loadEnv, type Plugin, type Rollup } from 'vite';
+import { ConfigError, readConfig, type AppConfig } from '../src/config';
+import type { AddressFirstGet } from '../src/app/address-pages';
 import { staticClosure } from './chunk-groups';
 
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
-/** The code files a launch at each address needs beyond the entry: its page's, fetched beside the entry. */
-export type RouteFiles = Record<string, { scripts: string[]; styles: string[] }>;
+/**
+ * The code files a launch at each address needs beyond the entry: its page's, fetched beside the entry; and
+ * where nothing but the address makes the page's first request, that GET: the query key, the pattern its
+ * value must match whole, and the address's text before and after the value (`sameOrigin` standing for the
+ * page's origin).
+ */
+export type RouteFiles = Record<
+  string,
+  { scripts: string[]; styles: string[]; get?: [key: string, valid: string, before: string, after: string] }
+>;
+
+/** Stands for the page's own origin in a first GET's address, which the starter puts in. */
+export const sameOrigin = 'https://same-origin.invalid';
 
 /**
  * The inline code: the first paint reported starts the entry; where paints are not reported, the frame after
@@ -32,7 +45,11 @@ export function entryStarter(src: string, routes: RouteFiles = {}): string {
         `if(r){const add=(rel,href,as)=>{const l=document.createElement("link");l.rel=rel;l.href=href;` +
         `if(as)l.as=as;l.crossOrigin="";document.head.append(l);return l};` +
         `const e=add("modulepreload",${json(src)});e.onload=e.onerror=()=>{` +
-        `for(const h of r.scripts)add("modulepreload",h);for(const h of r.styles)add("preload",h,"style")}}`;
+        `for(const h of r.scripts)add("modulepreload",h);for(const h of r.styles)add("preload",h,"style")};` +
+        // The page's first GET leaves now, beside the entry; the app takes its reply (platform/http).
+        `if(r.get){const[k,p,a,b]=r.get,v=new URLSearchParams(location.search).get(k);` +
+        `if(v!==null&&new RegExp(p).test(v)){const u=(a.startsWith(${json(sameOrigin)})?location.origin+` +
+        `a.slice(${sameOrigin.length}):a)+v+b;window.__nolvaLaunchGet={url:u,reply:fetch(u)}}}}`;
   return (
     `{let started=false;const start=()=>{if(!started){started=true;${preload}import(${json(src)})}};` +
     `if(PerformanceObserver.supportedEntryTypes?.includes("paint"))` +
@@ -48,6 +65,7 @@ export function routeFilesOf(
   root: string,
   pages: Readonly<Record<string, string>>,
   base = '/',
+  gets: Readonly<Record<string, RouteFiles[string]['get']>> = {},
 ): RouteFiles {
   const chunks = new Map<string, Rollup.OutputChunk>();
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
@@ -65,6 +83,7 @@ export function routeFilesOf(
     routes[address] = {
       scripts: files.map((f) => base + f),
       styles: [...new Set(styles)].map((f) => base + f),
+      ...(gets[address] ? { get: gets[address] } : {}),
     };
   }
   return routes;
@@ -86,22 +105,53 @@ export function entryAddressOf(html: string): string | undefined {
   );
 }
 
-/** `pages`: each address a launch can open, with its page's module (relative to the project). */
-export function entryAfterPaint(pages: Readonly<Record<string, string>> = {}): Plugin {
+/** The first GETs of `firstGets` as the starter carries them, under the build's settings; none with wrong ones. */
+export function firstGetsOf(
+  firstGets: Readonly<Record<string, AddressFirstGet>>,
+  env: Record<string, string | undefined>,
+): Record<string, RouteFiles[string]['get']> {
+  let config: AppConfig;
+  try {
+    config = readConfig(env, sameOrigin);
+  } catch (error) {
+    if (error instanceof ConfigError) return {};
+    throw error;
+  }
+  const out: Record<string, RouteFiles[string]['get']> = {};
+  for (const [address, { key, valid, url }] of Object.entries(firstGets)) {
+    const [before, after] = url(config, '\u0000').split('\u0000');
+    out[address] = [key, valid.source, before!, after!];
+  }
+  return out;
+}
+
+/**
+ * `pages`: each address a launch can open, with its page's module (relative to the project); `firstGets`:
+ * the first requests the starter may send for some of them.
+ */
+export function entryAfterPaint(
+  pages: Readonly<Record<string, string>> = {},
+  firstGets: Readonly<Record<string, AddressFirstGet>> = {},
+): Plugin {
   let root = process.cwd();
   let base = '/';
+  let env: Record<string, string | undefined> = {};
   return {
     name: 'nolva-entry-after-paint',
     apply: 'build',
     configResolved(config) {
       root = config.root;
       base = config.base;
+      env = { ...loadEnv(config.mode, config.envDir || config.root, 'VITE_'), MODE: config.mode };
     },
     // After Vite has written the hashed entry in, and before the policy hashes the inline scripts.
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) =>
-        withEntryAfterPaint(html, ctx.bundle ? routeFilesOf(ctx.bundle, root, pages, base) : {}),
+        withEntryAfterPaint(
+          html,
+          ctx.bundle ? routeFilesOf(ctx.bundle, root, pages, base, firstGetsOf(firstGets, env)) : {},
+        ),
     },
   };
 }

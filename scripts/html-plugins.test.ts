@@ -1,9 +1,17 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { policyFor, withPolicy } from './content-security-policy';
-import { addressPages } from '../src/app/address-pages';
+import { addressFirstGets, addressPages } from '../src/app/address-pages';
 import { addressRoutes } from '../src/app/browser-route';
-import { entryAddressOf, entryStarter, withEntryAfterPaint, type RouteFiles } from './entry-after-paint';
+import {
+  entryAddressOf,
+  entryStarter,
+  firstGetsOf,
+  sameOrigin,
+  withEntryAfterPaint,
+  type RouteFiles,
+} from './entry-after-paint';
+import { readConfig } from '../src/config';
 import { inlineStylesheets } from './inline-css';
 import { logoHref, withLaunchLogo } from './logo-preload';
 
@@ -149,8 +157,10 @@ describe('the entry started after the first paint', () => {
   });
 
   // The starter run against fakes of the browser's timing interfaces.
-  function run(paintsReported: boolean, routes: RouteFiles = {}, pathname = '/') {
+  function run(paintsReported: boolean, routes: RouteFiles = {}, pathname = '/', search = '') {
     const imports: string[] = [];
+    const fetched: string[] = [];
+    const window: { __nolvaLaunchGet?: { url: string; reply: unknown } } = {};
     type Handlers = { onload?: () => void; onerror?: () => void };
     type Link = { rel: string; href: string; as?: string } & Handlers;
     const links: Array<{ rel: string; href: string; as?: string; before: number; handlers: Handlers }> = [];
@@ -190,6 +200,8 @@ describe('the entry started after the first paint', () => {
       'load',
       'document',
       'location',
+      'window',
+      'fetch',
       code,
     )(
       FakeObserver,
@@ -197,10 +209,12 @@ describe('the entry started after the first paint', () => {
       (f: () => void) => timers.push(f),
       (address: string) => imports.push(address),
       document,
-      { pathname },
+      { pathname, search, origin: 'http://127.0.0.1:4173' },
+      window,
+      (url: string) => (fetched.push(url), `reply of ${url}`),
     );
     const nextFrame = () => frames.splice(0).forEach((f) => f());
-    return { imports, links, nextFrame, timers, observers };
+    return { imports, links, nextFrame, timers, observers, fetched, window };
   }
 
   describe("a launch at a page's address asks for the entry alone, then the page's files once it has come", () => {
@@ -235,6 +249,50 @@ describe('the entry started after the first paint', () => {
       page.observers.forEach((report) => report());
       page.links[0].handlers.onerror?.();
       expect(page.links.slice(1).map((l) => l.href)).toEqual(['/assets/author-1.js', '/assets/author-1.css']);
+    });
+
+    describe("and sends the page's first GET where the address makes it", () => {
+      const withGet: RouteFiles = {
+        '/author': {
+          ...routes['/author']!,
+          get: ['id', '^(0|[1-9]\\d{0,14})$', `${sameOrigin}/feed/tab?id=`, '&udid=d1'],
+        },
+      };
+      it.each([
+        ['a maker id', '/author', '?id=1001', ['http://127.0.0.1:4173/feed/tab?id=1001&udid=d1']],
+        ['no id', '/author', '', []],
+        ['a value that is no maker id', '/author', '?id=1001%26x%3D1', []],
+        ['an id with leading zeros, which the page writes otherwise', '/author', '?id=007', []],
+        ['another address', '/videoRank', '?id=1001', []],
+      ])('%s', (_name, pathname, search, sent) => {
+        const page = run(true, withGet, pathname, search);
+        page.observers.forEach((report) => report());
+        expect(page.fetched).toEqual(sent);
+        // Beside the entry, before its code has run, and kept for the app to take.
+        expect(page.imports).toEqual(['/assets/index-A1.js']);
+        expect(page.window.__nolvaLaunchGet).toEqual(
+          sent.length ? { url: sent[0], reply: `reply of ${sent[0]}` } : undefined,
+        );
+      });
+
+      it("under the build's settings, at the address the page itself asks", () => {
+        const [get] = Object.values(firstGetsOf(addressFirstGets, {}));
+        expect(get).toEqual([
+          'id',
+          '^(0|[1-9]\\d{0,14})$',
+          `${sameOrigin}/feed/v4/pgcs/detail/tab?id=`,
+          `&udid=${readConfig({}, sameOrigin).feedDeviceId}`,
+        ]);
+        expect(
+          firstGetsOf(addressFirstGets, { VITE_FEED_BASE_URL: 'https://feed.example.com/v/' })['/author'],
+        ).toEqual([
+          'id',
+          expect.any(String),
+          'https://feed.example.com/v/v4/pgcs/detail/tab?id=',
+          expect.any(String),
+        ]);
+        expect(firstGetsOf(addressFirstGets, { VITE_FEED_BASE_URL: 'javascript:alert(1)' })).toEqual({});
+      });
     });
 
     it('names every address a launch opens, and no other', () => {

@@ -153,6 +153,30 @@ describe('an early GET', () => {
     expect(got).toEqual([{ n: 1 }, { n: 2 }]);
     expect(sent).toHaveLength(2);
   });
+
+  it.each([
+    ['the same address', 'http://feed.test/v4/rank?id=1', [{ n: 1 }], 1],
+    ['another address', 'http://feed.test/v4/rank?id=2', [{ n: 2 }], 2],
+  ])(
+    "takes the one the launch's starter sent already, at %s only",
+    async (_case, launched, got, requests) => {
+      let n = 0;
+      const feed = 'http://feed.test/v4/rank?id=1';
+      const sent = serve('http://feed.test/v4/rank', () => ({ n: ++n }), { method: 'get' });
+      const holder = window as { __nolvaLaunchGet?: { url: string; reply: Promise<Response> } };
+      holder.__nolvaLaunchGet = { url: launched, reply: fetch(launched) };
+      startEarly({ url: feed });
+      const seen: unknown[] = [];
+      await getRequest(
+        feed,
+        (error) => seen.push(error),
+        (json) => seen.push(json),
+      );
+      expect(seen).toEqual(got);
+      expect(sent).toHaveLength(requests);
+      delete holder.__nolvaLaunchGet;
+    },
+  );
 });
 
 describe('reading a reply ahead of its page', () => {

@@ -1,4 +1,4 @@
-import { getHttpClient, type HttpReply } from '../../platform/http';
+import { getHttpClient, takeLaunchGet, type HttpReply } from '../../platform/http';
 
 /** How long a reply started ahead of its page waits for that page to ask for it. */
 export const earlyReplyLife = 10_000;
@@ -52,7 +52,10 @@ export function startEarly(
   const old = waiting.get(key);
   if (old) forget(key, old);
   const sent = { ...headers };
-  const reply = body === undefined ? getHttpClient().get(url, sent) : getHttpClient().post(url, sent, body);
+  // A launch's starter may have sent this very GET already.
+  const launched = body === undefined && Object.keys(sent).length === 0 ? takeLaunchGet(url) : undefined;
+  const reply =
+    launched ?? (body === undefined ? getHttpClient().get(url, sent) : getHttpClient().post(url, sent, body));
   // Its failure is the taker's to report; one nobody takes is dropped quietly.
   reply
     .then((r) => {

@@ -92,3 +92,24 @@ export function getHttpClient(): HttpClient {
   client ??= createFetchHttpClient();
   return client;
 }
+
+interface LaunchGet {
+  url: string;
+  reply: Promise<Response>;
+}
+
+/**
+ * The reply of the GET to `url` that the starter of index.html sent before the entry had come (a launch at a
+ * page's address, `scripts/entry-after-paint.ts`), once; undefined when it sent none to `url`.
+ */
+export function takeLaunchGet(url: string): Promise<HttpReply> | undefined {
+  const holder = window as { __nolvaLaunchGet?: LaunchGet };
+  const sent = holder.__nolvaLaunchGet;
+  if (sent?.url !== url) return undefined;
+  delete holder.__nolvaLaunchGet;
+  return trackFetch(
+    sent.reply.then(readReply, (error: unknown) => {
+      throw new HttpTransportError(error);
+    }),
+  );
+}

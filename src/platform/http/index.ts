@@ -3,6 +3,7 @@ export {
   getHttpClient,
   HttpTransportError,
   sendableHeaders,
+  takeLaunchGet,
   type HttpClient,
   type HttpReply,
 } from './http';

@@ -1,5 +1,6 @@
 import { appConfig } from '../../config';
 import { feedBaseUrl, sessionHeaders, videoAuthorDetailPrefix } from '../../core/request';
+import { feedAuthorAddress } from './feed-author-address';
 
 /** The route argument as a maker id: an integer, or its decimal text (a browser path gives text). */
 export function feedAuthorId(argument: unknown): number | null {
@@ -15,7 +16,7 @@ export const videoAuthorUUID = (argument: unknown): string => (typeof argument =
 
 /** The feed maker page of `authorId` (an integer), with the build's fixed device id. */
 export function feedAuthorUrl(authorId: number): string {
-  return `${feedBaseUrl()}v4/pgcs/detail/tab?id=${String(authorId)}&udid=${appConfig().feedDeviceId}`;
+  return feedAuthorAddress(feedBaseUrl(), appConfig().feedDeviceId, String(authorId));
 }
 
 /** An own maker's profile, totals and tab, with the stored token (empty when signed out). */
