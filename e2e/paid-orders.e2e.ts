@@ -90,16 +90,13 @@ test('a buyer follows a parcel, applies for a refund, meets the seven-day rule a
   await page.screenshot({ path: testInfo.outputPath('buy-again.png') });
 });
 
-test('an order row takes a sideways swipe once the swipe has come: it stays in place and still answers a tap', async ({
-  page,
-}) => {
+test('an order row takes a sideways swipe: it stays in place and still answers a tap', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('tab', { name: '订单' }).click();
   const first = page.getByRole('article').first();
   await expect(first).toBeVisible();
-  // The list draws before the swipe's code; its rows take the swipe as that code comes.
   await expect(page.locator('.adm-swipe-action')).toHaveCount(10);
   const before = await first.boundingBox();
   await swipe(page, 330, 80, before!.y + 40);

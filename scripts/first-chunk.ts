@@ -97,7 +97,7 @@ export const motionOpenings: Record<string, string> = {
   'src/video/author/author-page.tsx': 'lists pulled down to refresh',
   'src/video/author/video-author-page.tsx': 'lists pulled down to refresh',
   'src/video/rank/video-rank-page.tsx': 'lists pulled down to refresh',
-  'src/core/ui/swipe-row.tsx': 'an order is swiped aside',
+  'src/shop/paid-orders/paid-orders-page.tsx': 'an order is swiped aside',
 };
 
 /** Every `import()` target of a build (module ids) with the files its first opening fetches. */
