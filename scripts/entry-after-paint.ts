@@ -46,10 +46,11 @@ export function entryStarter(src: string, routes: RouteFiles = {}): string {
         `if(as)l.as=as;l.crossOrigin="";document.head.append(l);return l};` +
         `const e=add("modulepreload",${json(src)});e.onload=e.onerror=()=>{` +
         `for(const h of r.scripts)add("modulepreload",h);for(const h of r.styles)add("preload",h,"style")};` +
-        // The page's first GET leaves now, beside the entry; the app takes its reply (platform/http).
+        // The page's first GET leaves now, beside the entry; the app takes its reply (platform/http). A reply
+        // nobody takes (the app failed to start) must not fail unhandled.
         `if(r.get){const[k,p,a,b]=r.get,v=new URLSearchParams(location.search).get(k);` +
         `if(v!==null&&new RegExp(p).test(v)){const u=(a.startsWith(${json(sameOrigin)})?location.origin+` +
-        `a.slice(${sameOrigin.length}):a)+v+b;window.__nolvaLaunchGet={url:u,reply:fetch(u)}}}}`;
+        `a.slice(${sameOrigin.length}):a)+v+b,f=fetch(u);f.catch(()=>{});window.__nolvaLaunchGet={url:u,reply:f}}}}`;
   return (
     `{let started=false;const start=()=>{if(!started){started=true;${preload}import(${json(src)})}};` +
     `if(PerformanceObserver.supportedEntryTypes?.includes("paint"))` +

@@ -160,6 +160,8 @@ describe('the entry started after the first paint', () => {
   function run(paintsReported: boolean, routes: RouteFiles = {}, pathname = '/', search = '') {
     const imports: string[] = [];
     const fetched: string[] = [];
+    // Each fetch fails, as offline: a reply nobody takes must not fail unhandled.
+    const replies = new Map<unknown, string>();
     const window: { __nolvaLaunchGet?: { url: string; reply: unknown } } = {};
     type Handlers = { onload?: () => void; onerror?: () => void };
     type Link = { rel: string; href: string; as?: string } & Handlers;
@@ -211,10 +213,15 @@ describe('the entry started after the first paint', () => {
       document,
       { pathname, search, origin: 'http://127.0.0.1:4173' },
       window,
-      (url: string) => (fetched.push(url), `reply of ${url}`),
+      (url: string) => {
+        fetched.push(url);
+        const reply = Promise.reject(new TypeError(`offline: ${url}`));
+        replies.set(reply, url);
+        return reply;
+      },
     );
     const nextFrame = () => frames.splice(0).forEach((f) => f());
-    return { imports, links, nextFrame, timers, observers, fetched, window };
+    return { imports, links, nextFrame, timers, observers, fetched, window, replies };
   }
 
   describe("a launch at a page's address asks for the entry alone, then the page's files once it has come", () => {
@@ -270,8 +277,9 @@ describe('the entry started after the first paint', () => {
         expect(page.fetched).toEqual(sent);
         // Beside the entry, before its code has run, and kept for the app to take.
         expect(page.imports).toEqual(['/assets/index-A1.js']);
-        expect(page.window.__nolvaLaunchGet).toEqual(
-          sent.length ? { url: sent[0], reply: `reply of ${sent[0]}` } : undefined,
+        const kept = page.window.__nolvaLaunchGet;
+        expect(kept && { url: kept.url, reply: page.replies.get(kept.reply) }).toEqual(
+          sent.length ? { url: sent[0], reply: sent[0] } : undefined,
         );
       });
 
