@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { animateScroll } from './animate-scroll';
 import styles from './pager.module.css';
 
@@ -112,7 +113,11 @@ export function Pager({
       element.classList.remove(styles.moving);
       if (report) settle(index);
     };
-    const stop = animateScroll(element, 'left', index * element.clientWidth, pageMoveMs, () => end(true));
+    // Drawn with the move's last frame: a render left to the scheduler can wait behind a page's picture
+    // loads for several frames, and the tab would be marked that much later.
+    const stop = animateScroll(element, 'left', index * element.clientWidth, pageMoveMs, () =>
+      flushSync(() => end(true)),
+    );
     if (running)
       stopMove.current = (report) => {
         stop();

@@ -92,11 +92,13 @@ describe.each([
     expect(await within(panel).findByText(`${kind}1`)).toBeInTheDocument();
     await networkIdle();
     expect(asked()).toBe(1);
-    // Away and back: the kept page asks nothing more.
+    const drawnBefore = drawn.types.length;
+    // Away and back: the kept page asks nothing more, and its cards are not drawn again.
     await userEvent.click(tab('展览'));
     await userEvent.click(tab(name));
     await networkIdle();
     expect(asked()).toBe(1);
+    expect(drawn.types.length).toBe(drawnBefore);
   });
 
   it('asks for its first four posters as its reply arrives, before a card is drawn', async () => {

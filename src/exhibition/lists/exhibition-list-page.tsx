@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { LoadFailedView, NoDataPicture } from '../../core/ui';
 import { useViewModel, initListViewModel, itemKeys, ViewState } from '../../core/view-model';
 import { PagedListPage } from '../../core/view-model/paged-list-page';
@@ -10,7 +11,14 @@ export interface CityListProps {
   city: string;
 }
 
-function CityList({ exhibitionType, pullUp }: { exhibitionType: string; pullUp: boolean }) {
+// A tab switch redraws the tabs around a kept list, not its cards.
+const CityList = memo(function CityList({
+  exhibitionType,
+  pullUp,
+}: {
+  exhibitionType: string;
+  pullUp: boolean;
+}) {
   const model = useViewModel(
     () => initListViewModel(new ExhibitionListViewModel()),
     (m) => {
@@ -38,7 +46,7 @@ function CityList({ exhibitionType, pullUp }: { exhibitionType: string; pullUp: 
       />
     </div>
   );
-}
+});
 
 /** The exhibitions of a city, pulled down to refresh and up for more. */
 export function ExhibitionListPage({ city }: CityListProps) {

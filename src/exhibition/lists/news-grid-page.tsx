@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { LoadFailedView } from '../../core/ui';
 import { BackToTopButton, useScrollReport } from '../../core/ui/back-to-top-button';
 import { itemKeys, useViewModel, ViewState } from '../../core/view-model';
@@ -5,8 +6,8 @@ import { NewsCard } from '../cards/news-card';
 import { NewsGridViewModel } from './news-grid-view-model';
 import styles from './news-grid-page.module.css';
 
-/** Two columns of news tiles of their own heights, filled in turn. */
-export function NewsGridPage() {
+/** Two columns of news tiles of their own heights, filled in turn; a tab switch around it does not redraw it. */
+export const NewsGridPage = memo(function NewsGridPage() {
   const model = useViewModel(
     () => new NewsGridViewModel(),
     (m) => void m.start(),
@@ -44,4 +45,4 @@ export function NewsGridPage() {
       ) : null}
     </div>
   );
-}
+});
