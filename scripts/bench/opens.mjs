@@ -51,6 +51,11 @@ function probes() {
   const seen = (e) =>
     !!e && e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !e.closest('[inert]');
   const all = (selector, root = document) => [...root.querySelectorAll(selector)].filter(seen);
+  // The first element seen that `match`es. The checks run every frame, in the page's own main thread: the
+  // text test goes first, so only a candidate pays for the visibility check (the whole page's, some 20 ms
+  // a frame at 4× CPU, would else be counted against the page).
+  const firstSeen = (selector, match, root = document) =>
+    [...root.querySelectorAll(selector)].find((e) => match(e) && seen(e));
   // An element whose own text (not its children's) is `t`, or matches it.
   const ownText = (e) =>
     [...e.childNodes]
@@ -59,11 +64,11 @@ function probes() {
       .join('')
       .trim();
   const text = (t, root = document) =>
-    all('body *', root).find((e) => (typeof t === 'string' ? ownText(e) === t : t.test(ownText(e))));
+    firstSeen('body *', (e) => (typeof t === 'string' ? ownText(e) === t : t.test(ownText(e))), root);
   const heading = (t) =>
-    all('h1, h2').find((h) => (t === undefined ? h.textContent.trim() : h.textContent.trim() === t));
+    firstSeen('h1, h2', (h) => (t === undefined ? h.textContent.trim() : h.textContent.trim() === t));
   const button = (name) =>
-    all('button').find((b) => (b.getAttribute('aria-label') ?? b.textContent.trim()) === name);
+    firstSeen('button', (b) => (b.getAttribute('aria-label') ?? b.textContent.trim()) === name);
   // In the viewport: a pager lays its other pages out beside the one shown.
   const onScreen = (e) => {
     const r = e.getBoundingClientRect();
@@ -85,8 +90,10 @@ function probes() {
   // seeded user's lists are not empty, so the empty state is no figure either.
   const listShown = (root) => {
     if (!root || text('暂无数据', root) || all('img[alt="暂无数据"]', root).length) return false;
-    const entry = all('article, li, fieldset, [role=article], [role=listitem], [role=group]', root).find(
+    const entry = firstSeen(
+      'article, li, fieldset, [role=article], [role=listitem], [role=group]',
       (e) => e.textContent.trim(),
+      root,
     );
     return !!entry && (pictures(root).length === 0 || firstPicture(root));
   };
