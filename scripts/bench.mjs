@@ -668,7 +668,7 @@ function printOpens() {
   );
   if (samples.open.some((s) => s.idleHeld === false))
     console.log(
-      'NOTE: no idle callback was held at a cold tap, so the prefetch may have run: cold counts may include it',
+      'NOTE: no idle callback was held by the end of a cold opening, so the prefetch may have run: cold counts may include it',
     );
   line(
     'a static page opened by a link (floor)',

@@ -484,9 +484,12 @@ export async function openRun(browser, throttled, appUrl, floorUrl, only = /./) 
         if (warm) {
           await page.evaluate(() => window.__opens.release());
           await page.settled();
-        } else if ((await page.evaluate(() => window.__opens.heldIdle())) <= 0) idleHeld = false;
+        }
         await walk(page, target.via);
         out[key] = await tapped(page, cdp, target.tap(page), target.shown);
+        // Asked for after the figure at the latest (a deep launch's prefetch waits for its page to settle);
+        // none held means the prefetch ran some other way.
+        if (!warm && (await page.evaluate(() => window.__opens.heldIdle())) <= 0) idleHeld = false;
         // What the check took for usable, to look at.
         if (process.env.BENCH_SHOTS)
           await page.screenshot({
