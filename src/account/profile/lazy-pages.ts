@@ -1,5 +1,5 @@
 import { lazyPage, openAhead } from '../../core/navigation';
-import { dataOf, isJsonObject, startEarly } from '../../core/request';
+import { acceptedDataOf, isJsonObject, startEarly } from '../../core/request';
 import { PrefKeys, readPref } from '../../core/session';
 import { loadPicturesAhead } from '../../core/ui';
 import { firstTabIndex } from './first-tab';
@@ -7,7 +7,7 @@ import { userMetaInfoCall } from './profile-first-request';
 
 // The page shows the avatar the reply names: its load starts as the reply arrives, not after the draw.
 const avatarAhead = (json: unknown) => {
-  const data = isJsonObject(json) && json.code === 0 ? dataOf(json) : null;
+  const data = acceptedDataOf(json);
   const user = isJsonObject(data) ? data['acUser'] : undefined;
   if (isJsonObject(user)) loadPicturesAhead([user['icon']]);
 };

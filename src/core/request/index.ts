@@ -1,5 +1,6 @@
 export {
   JsonShapeError,
+  acceptedDataOf,
   asArray,
   asObject,
   dataOf,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  acceptedDataOf,
   asArray,
   asObject,
   dataOf,
@@ -79,5 +80,17 @@ describe('JSON readers', () => {
     expect(dataOf({ code: 0, msg: '', data: [1] })).toEqual([1]);
     expect(dataOf({ code: 0 })).toBeUndefined();
     expect(() => dataOf('<html>')).toThrow(JsonShapeError);
+  });
+});
+
+describe('acceptedDataOf', () => {
+  it.each([
+    ['an accepted reply', { code: 0, msg: '', data: [1] }, [1]],
+    ['a refused reply', { code: 7, msg: 'Invalid x-token', data: [1] }, null],
+    ['a code as text', { code: '0', data: [1] }, null],
+    ['no envelope', [1], null],
+    ['nothing', null, null],
+  ])('%s', (_name, reply, data) => {
+    expect(acceptedDataOf(reply)).toEqual(data);
   });
 });

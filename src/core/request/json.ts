@@ -80,3 +80,8 @@ export function reqString(o: JsonObject, key: string): string {
 export function dataOf(envelope: unknown): unknown {
   return asObject(envelope, 'envelope').data;
 }
+
+/** The payload of an envelope the service accepted (`code` 0), read loosely: null for anything else. */
+export function acceptedDataOf(envelope: unknown): unknown {
+  return isJsonObject(envelope) && envelope.code === 0 ? envelope.data : null;
+}

@@ -1,6 +1,6 @@
 import {
+  acceptedDataOf,
   apiUrl,
-  dataOf,
   getDefaultHeaders,
   isJsonObject,
   sessionHeaders,
@@ -34,7 +34,7 @@ export const userExhibitionListCall = (word: UserExhibitionListWord, phoneNumber
 
 // A list reply's cards draw their posters first: their loads start as the reply arrives, not after the draw.
 const picturesAhead = (key: 'posterUrl' | 'posterKey') => (json: unknown) => {
-  const data = isJsonObject(json) && json.code === 0 ? dataOf(json) : null;
+  const data = acceptedDataOf(json);
   if (Array.isArray(data)) loadPicturesAhead(data.map((e) => (isJsonObject(e) ? e[key] : null)));
 };
 export const postersAhead = picturesAhead('posterUrl');

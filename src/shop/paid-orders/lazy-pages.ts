@@ -1,12 +1,12 @@
 import { lazyPage } from '../../core/navigation';
-import { dataOf, isJsonObject, startEarly } from '../../core/request';
+import { acceptedDataOf, isJsonObject, startEarly } from '../../core/request';
 import { loadPicturesAhead } from '../../core/ui';
 import { paidOrderListCall } from './paid-order-list-request';
 
 // The first orders' works strips are the pictures the tab draws first: their loads start as the reply
 // arrives, not after the draw.
 const coversAhead = (json: unknown) => {
-  const orders = isJsonObject(json) && json.code === 0 ? dataOf(json) : null;
+  const orders = acceptedDataOf(json);
   if (!Array.isArray(orders)) return;
   const crafts = orders.flatMap((order) =>
     isJsonObject(order) && Array.isArray(order['craftList']) ? order['craftList'] : [],

@@ -1,5 +1,5 @@
 import { lazyPage } from '../../core/navigation';
-import { isJsonObject, startEarly } from '../../core/request';
+import { acceptedDataOf, isJsonObject, startEarly } from '../../core/request';
 import { loadPicturesAhead } from '../../core/ui';
 import {
   authorWorksUrl,
@@ -11,8 +11,10 @@ import {
 } from './author-first-requests';
 
 // What a service reply carries for the page, read as loosely as it takes to start what comes next.
-const payload = (json: unknown) =>
-  isJsonObject(json) && json.code === 0 && isJsonObject(json.data) ? json.data : {};
+const payload = (json: unknown) => {
+  const data = acceptedDataOf(json);
+  return isJsonObject(data) ? data : {};
+};
 const first = (list: unknown) => (Array.isArray(list) && isJsonObject(list[0]) ? list[0] : {});
 
 const cover = (data: unknown, size: 'feed' | 'detail') =>
